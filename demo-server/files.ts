@@ -1,0 +1,63 @@
+// The file store: seeded pictures and videos from demo-server/files/, and files that
+// the client uploaded (kept in memory). Paths never leave the files folder.
+import { Hono } from 'hono'
+import { readFile } from 'node:fs/promises'
+import { fileURLToPath } from 'node:url'
+import path from 'node:path'
+import type { DemoState } from './state'
+import type { DemoEnv } from './types'
+
+export const filesDir = fileURLToPath(new URL('./files/', import.meta.url))
+
+const types: Record<string, string> = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
+  '.apk': 'application/vnd.android.package-archive',
+  '.wgt': 'application/octet-stream',
+}
+
+export function contentTypeOf(name: string): string {
+  return types[path.extname(name).toLowerCase()] ?? 'application/octet-stream'
+}
+
+/** A file-store path as it may be asked for: no parent steps, no absolute paths. */
+export function safeStorePath(raw: string): string | undefined {
+  let rel: string
+  try {
+    rel = decodeURIComponent(raw)
+  } catch {
+    return undefined
+  }
+  rel = rel.replace(/^\/+/, '')
+  if (!rel || rel.includes('\0') || rel.includes('\\')) return undefined
+  const norm = path.posix.normalize(rel)
+  if (norm.startsWith('..') || path.posix.isAbsolute(norm)) return undefined
+  return norm
+}
+
+export function fileStore(state: DemoState) {
+  const store = new Hono<DemoEnv>()
+  store.get('/*', async (c) => {
+    const prefix = c.req.routePath.replace(/\/\*$/, '')
+    const rel = safeStorePath(c.req.path.slice(c.req.path.indexOf(prefix) + prefix.length))
+    if (!rel) return c.notFound()
+    const uploaded = state.uploads.get(rel)
+    if (uploaded) return c.body(uploaded.bytes as unknown as ArrayBuffer, 200, { 'content-type': uploaded.type })
+    try {
+      const bytes = await readFile(path.join(filesDir, rel))
+      return c.body(bytes as unknown as ArrayBuffer, 200, {
+        'content-type': contentTypeOf(rel),
+        'cache-control': 'public, max-age=3600',
+      })
+    } catch {
+      return c.notFound()
+    }
+  })
+  return store
+}

@@ -1,0 +1,76 @@
+// The demo backend's in-memory state: users, tokens, settings and what the client posted.
+import { randomUUID } from 'node:crypto'
+import type { TokenRecord } from '../src/types/session'
+import { seedUsers, type DemoUser } from './seed/users'
+
+export interface DemoSettings {
+  /** life of an access token, seconds */
+  expiresIn: number
+  /** the fixed SMS login code of the demo */
+  smsCode: string
+  /** version code that /app/version announces */
+  appVersion: number
+  /** what /start-page/startPageList answers: a picture or a video record */
+  startPage: 'picture' | 'video' | 'none'
+}
+
+export interface DemoState {
+  settings: DemoSettings
+  users: DemoUser[]
+  accessTokens: Map<string, { userId: string; expiresAt: number }>
+  refreshTokens: Map<string, string>
+  /** posted records, for tests and the server log */
+  posted: { flowLogs: unknown[]; exceptions: unknown[] }
+  uploads: Map<string, { type: string; bytes: Uint8Array }>
+  now: () => number
+  /** per-area extra state */
+  areas: Record<string, unknown>
+}
+
+export function defaultSettings(): DemoSettings {
+  return {
+    expiresIn: Number(process.env.DEMO_EXPIRES_IN ?? 7200),
+    smsCode: process.env.DEMO_SMS_CODE ?? '246810',
+    appVersion: Number(process.env.DEMO_APP_VERSION ?? 136),
+    startPage: (process.env.DEMO_START_PAGE as DemoSettings['startPage']) ?? 'picture',
+  }
+}
+
+export function createState(settings: Partial<DemoSettings> = {}, now: () => number = Date.now): DemoState {
+  return {
+    settings: { ...defaultSettings(), ...settings },
+    users: seedUsers(),
+    accessTokens: new Map(),
+    refreshTokens: new Map(),
+    posted: { flowLogs: [], exceptions: [] },
+    uploads: new Map(),
+    now,
+    areas: {},
+  }
+}
+
+export function issueTokens(state: DemoState, userId: string): TokenRecord {
+  const accessToken = randomUUID().replace(/-/g, '')
+  const refreshToken = randomUUID().replace(/-/g, '')
+  state.accessTokens.set(accessToken, { userId, expiresAt: state.now() + state.settings.expiresIn * 1000 })
+  state.refreshTokens.set(refreshToken, userId)
+  return { accessToken, refreshToken, expiresIn: state.settings.expiresIn }
+}
+
+/** The user of a raw access token, or undefined when it is unknown or expired. */
+export function userOfToken(state: DemoState, token: string | undefined): DemoUser | undefined {
+  if (!token) return undefined
+  const rec = state.accessTokens.get(token)
+  if (!rec || rec.expiresAt <= state.now()) return undefined
+  return state.users.find((u) => u.userId === rec.userId)
+}
+
+export function findUserByMobile(state: DemoState, mobile: string): DemoUser | undefined {
+  return state.users.find((u) => u.userMobile === mobile)
+}
+
+/** Per-area state, created on first use. */
+export function areaState<T>(state: DemoState, name: string, create: () => T): T {
+  if (!(name in state.areas)) state.areas[name] = create()
+  return state.areas[name] as T
+}

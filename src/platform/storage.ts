@@ -1,0 +1,82 @@
+// The local key-value store. Values are kept as JSON so that their types survive:
+// a stored false reads back false, a number a number. A value that cannot be read
+// (corrupt, or written by something else) reads as absent.
+
+export interface KeyValueBackend {
+  getItem(key: string): string | null
+  setItem(key: string, value: string): void
+  removeItem(key: string): void
+  clear(): void
+}
+
+export function memoryBackend(initial: Record<string, string> = {}): KeyValueBackend & { dump(): Record<string, string> } {
+  const map = new Map(Object.entries(initial))
+  return {
+    getItem: (k) => (map.has(k) ? (map.get(k) as string) : null),
+    setItem: (k, v) => void map.set(k, v),
+    removeItem: (k) => void map.delete(k),
+    clear: () => map.clear(),
+    dump: () => Object.fromEntries(map),
+  }
+}
+
+function browserBackend(): KeyValueBackend {
+  try {
+    const ls = globalThis.localStorage
+    if (ls) return ls
+  } catch {
+    // storage disabled (private mode, sandboxed frame): fall back to memory
+  }
+  return memoryBackend()
+}
+
+let backend: KeyValueBackend = browserBackend()
+
+/** Test seam: replace the store (a fresh memory store when none is given). */
+export function installStorage(next: KeyValueBackend = memoryBackend()): KeyValueBackend {
+  backend = next
+  return next
+}
+
+export function getStorageSync<T = any>(key: string): T | undefined {
+  let raw: string | null
+  try {
+    raw = backend.getItem(key)
+  } catch {
+    return undefined
+  }
+  if (raw === null) return undefined
+  try {
+    return JSON.parse(raw) as T
+  } catch {
+    return undefined
+  }
+}
+
+export function setStorageSync(key: string, value: unknown): void {
+  if (value === undefined) {
+    backend.removeItem(key)
+    return
+  }
+  backend.setItem(key, JSON.stringify(value))
+}
+
+export function removeStorageSync(key: string): void {
+  backend.removeItem(key)
+}
+
+export function clearStorageSync(): void {
+  backend.clear()
+}
+
+export function getStorage<T = any>(key: string): Promise<T | undefined> {
+  return Promise.resolve().then(() => getStorageSync<T>(key))
+}
+
+export function setStorage(key: string, value: unknown): Promise<void> {
+  return Promise.resolve().then(() => setStorageSync(key, value))
+}
+
+export function removeStorage(key: string): Promise<void> {
+  return Promise.resolve().then(() => removeStorageSync(key))
+}

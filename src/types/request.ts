@@ -1,0 +1,33 @@
+// The result envelope and the options of one `request` call.
+
+export interface ResultEnvelope<T = unknown> {
+  code: string
+  msg: string
+  data?: T
+}
+
+export type RequestMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'get' | 'post' | 'put' | 'delete'
+
+export interface RequestOptions<T = any> {
+  url: string
+  data?: Record<string, unknown> | unknown[] | number | string
+  method?: RequestMethod
+  baseApi?: string
+  login?: boolean
+  isRefreshing?: boolean
+  selfLoading?: boolean
+  loading?: boolean
+  dontTrunLogin?: boolean
+  responseType?: 'text' | 'arraybuffer'
+  callBack?: (data: T) => void
+  errCallBack?: (envelope: ResultEnvelope | unknown) => void
+  complete?: () => void
+}
+
+export interface UploadRequestOptions<T = any> {
+  url: string
+  filePath: string
+  name: string
+  login?: boolean
+  callBack?: (data: T) => void
+}

@@ -1,0 +1,47 @@
+/// <reference types="vitest/config" />
+import { defineConfig, type Plugin as VitePlugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath } from 'node:url'
+
+// Layout units: 750rpx is the app frame's width. Converted once here, at build time,
+// to a length relative to the frame (--rpx is set on the frame, see src/styles/base.css).
+const rpxPattern = /(-?\d*\.?\d+)rpx\b/g
+export function convertRpx(css: string): string {
+  return css.replace(rpxPattern, (_m, n: string) => `calc(var(--rpx) * ${n})`)
+}
+const rpx = {
+  postcssPlugin: 'quelvane-rpx',
+  Declaration(decl: { value: string }) {
+    if (decl.value.includes('rpx')) decl.value = convertRpx(decl.value)
+  },
+}
+
+const demoPort = Number(process.env.DEMO_PORT ?? 8081)
+const proxied = ['/api', '/api-beta', '/hybrid', '/hybrid_beta', '/mio']
+
+export default defineConfig({
+  plugins: [
+    vue(),
+    Components({
+      dirs: ['src/components'],
+      resolvers: [VantResolver()],
+      dts: false,
+    }) as VitePlugin,
+  ],
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  css: { postcss: { plugins: [rpx] } },
+  server: {
+    proxy: Object.fromEntries(proxied.map((p) => [p, `http://127.0.0.1:${demoPort}`])),
+  },
+  build: { target: 'es2020', chunkSizeWarningLimit: 200 },
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.test.ts', 'demo-server/**/*.test.ts', 'scripts/**/*.test.ts'],
+    restoreMocks: true,
+    setupFiles: ['src/test/setup.ts'],
+  },
+})
