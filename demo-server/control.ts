@@ -1,6 +1,6 @@
 // Test controls of the demo backend: change settings and read what the client posted.
 import { Hono } from 'hono'
-import type { DemoSettings, DemoState } from './state'
+import { issueTokens, type DemoSettings, type DemoState } from './state'
 import type { DemoEnv } from './types'
 
 export function controlRoutes(state: DemoState) {
@@ -17,6 +17,13 @@ export function controlRoutes(state: DemoState) {
     const user = state.users.find((u) => u.userMobile === body.userMobile)
     if (user && typeof body.count === 'number') user.cartCount = body.count
     return c.json({ ok: Boolean(user) })
+  })
+  // A session for journeys that start logged in: the token record a login would answer.
+  ctl.post('/session', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { userMobile?: string }
+    const user = state.users.find((u) => u.userMobile === body.userMobile)
+    if (!user) return c.json({ error: 'no such user' }, 404)
+    return c.json({ token: issueTokens(state, user.userId), user })
   })
   return ctl
 }

@@ -1,5 +1,8 @@
 import { createApp } from 'vue'
+import { router } from './app/router'
 import App from './App.vue'
 import './styles/base.css'
 
-createApp(App).mount('#app')
+const app = createApp(App)
+app.use(router)
+app.mount('#app')

@@ -1,0 +1,5 @@
+import type { App } from 'vue'
+
+export const router = {
+  install(_app: App) {},
+}
