@@ -1,6 +1,6 @@
 // Test controls of the demo backend: change settings and read what the client posted.
 import { Hono } from 'hono'
-import { issueTokens, type DemoSettings, type DemoState } from './state'
+import { issueTokens, type DemoSettings, type DemoState, type FaultRule } from './state'
 import type { DemoEnv } from './types'
 
 export function controlRoutes(state: DemoState) {
@@ -17,6 +17,19 @@ export function controlRoutes(state: DemoState) {
     const user = state.users.find((u) => u.userMobile === body.userMobile)
     if (user && typeof body.count === 'number') user.cartCount = body.count
     return c.json({ ok: Boolean(user) })
+  })
+  // Faults by path for journeys: add one rule, or clear them all.
+  ctl.post('/faults', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as Partial<FaultRule>
+    if (typeof body.path !== 'string' || typeof body.fault !== 'string') return c.json({ error: 'path and fault are texts' }, 400)
+    const rule: FaultRule = { path: body.path, fault: body.fault }
+    if (typeof body.times === 'number') rule.times = body.times
+    state.settings.faultRules.push(rule)
+    return c.json(state.settings.faultRules)
+  })
+  ctl.delete('/faults', (c) => {
+    state.settings.faultRules = []
+    return c.json([])
   })
   // A session for journeys that start logged in: the token record a login would answer.
   ctl.post('/session', async (c) => {

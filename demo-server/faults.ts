@@ -5,8 +5,11 @@
 //   status=502         answer this HTTP status with an empty body
 //   garble             answer a body that is not JSON
 //   drop               close the connection without an answer
-import type { MiddlewareHandler } from 'hono'
+// Journeys, whose requests carry no test header, can set faults by path instead
+// (settings.faultRules, see state.ts).
+import type { Context, MiddlewareHandler, Next } from 'hono'
 import type { DemoEnv } from './types'
+import type { DemoState } from './state'
 
 export interface Fault {
   delay?: number
@@ -32,8 +35,7 @@ export function parseFault(text: string | undefined | null): Fault {
 
 export class DroppedConnection extends Error {}
 
-export const faults: MiddlewareHandler<DemoEnv> = async (c, next) => {
-  const fault = parseFault(c.req.header('x-demo-fault') ?? c.req.query('__fault'))
+async function applyFault(c: Context<DemoEnv>, fault: Fault, next: Next) {
   if (fault.delay) await new Promise((r) => setTimeout(r, fault.delay))
   if (fault.drop) {
     // Node server: cut the socket so the client sees no answer at all.
@@ -44,4 +46,24 @@ export const faults: MiddlewareHandler<DemoEnv> = async (c, next) => {
   if (fault.garble) return c.text('<html>502 Bad Gateway', 200)
   if (fault.code) return c.json({ code: fault.code, msg: fault.code === 'A00001' ? '演示：业务错误' : '', data: null })
   await next()
+}
+
+export const faults: MiddlewareHandler<DemoEnv> = async (c, next) => {
+  const fault = parseFault(c.req.header('x-demo-fault') ?? c.req.query('__fault'))
+  return applyFault(c, fault, next)
+}
+
+const apiRoots = { public: '/api', beta: '/api-beta' } as const
+
+/** Faults set by path in the settings; a rule with `times` is used up after that many answers. */
+export function faultRules(state: DemoState): MiddlewareHandler<DemoEnv> {
+  return async (c, next) => {
+    const rules = state.settings.faultRules
+    if (!rules?.length) return next()
+    const path = c.req.path.slice(apiRoots[c.get('root') ?? 'public'].length)
+    const rule = rules.find((r) => r.path === path && (r.times === undefined || r.times > 0))
+    if (!rule) return next()
+    if (rule.times !== undefined) rule.times -= 1
+    return applyFault(c, parseFault(rule.fault), next)
+  }
 }

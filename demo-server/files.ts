@@ -7,7 +7,8 @@ import path from 'node:path'
 import type { DemoState } from './state'
 import type { DemoEnv } from './types'
 
-export const filesDir = fileURLToPath(new URL('./files/', import.meta.url))
+// Not `new URL(..., import.meta.url)`: under a DOM test environment URL is the DOM's.
+export const filesDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'files')
 
 const types: Record<string, string> = {
   '.png': 'image/png',
@@ -48,7 +49,12 @@ export function fileStore(state: DemoState) {
     const rel = safeStorePath(c.req.path.slice(c.req.path.indexOf(prefix) + prefix.length))
     if (!rel) return c.notFound()
     const uploaded = state.uploads.get(rel)
-    if (uploaded) return c.body(uploaded.bytes as unknown as ArrayBuffer, 200, { 'content-type': uploaded.type })
+    if (uploaded) {
+      return c.body(uploaded.bytes as unknown as ArrayBuffer, 200, {
+        'content-type': uploaded.type,
+        'x-content-type-options': 'nosniff',
+      })
+    }
     try {
       const bytes = await readFile(path.join(filesDir, rel))
       return c.body(bytes as unknown as ArrayBuffer, 200, {

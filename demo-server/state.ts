@@ -1,6 +1,6 @@
 // The demo backend's in-memory state: users, tokens, settings and what the client posted.
 import { randomUUID } from 'node:crypto'
-import type { TokenRecord } from '../src/types/session'
+import type { PaySwitchInfo, TokenRecord } from '../src/types/session'
 import { seedUsers, type DemoUser } from './seed/users'
 
 export interface DemoSettings {
@@ -12,6 +12,21 @@ export interface DemoSettings {
   appVersion: number
   /** what /start-page/startPageList answers: a picture or a video record */
   startPage: 'picture' | 'video' | 'none'
+  /** what /sys/config/info/getSysPaySwitch answers */
+  paySwitch: PaySwitchInfo
+  /**
+   * Faults chosen by path, for journeys whose requests carry no test header:
+   * `{ path: '/p/user/userInfo', fault: 'code=A00004', times: 1 }` (times: unlimited when absent).
+   */
+  faultRules: FaultRule[]
+}
+
+export interface FaultRule {
+  /** path under the API root, without the query */
+  path: string
+  /** the same text as the x-demo-fault header */
+  fault: string
+  times?: number
 }
 
 export interface DemoState {
@@ -33,6 +48,8 @@ export function defaultSettings(): DemoSettings {
     smsCode: process.env.DEMO_SMS_CODE ?? '246810',
     appVersion: Number(process.env.DEMO_APP_VERSION ?? 136),
     startPage: (process.env.DEMO_START_PAGE as DemoSettings['startPage']) ?? 'picture',
+    paySwitch: { aliPaySwitch: true, wxPaySwitch: true, balancePaySwitch: false, payPalSwitch: false },
+    faultRules: [],
   }
 }
 

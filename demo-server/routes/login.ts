@@ -1,4 +1,91 @@
+// Login by SMS code or by password. Passwords arrive sealed with the public half of the
+// demo key (RSA-OAEP, SHA-256) and are opened here with the private half.
+import { constants, createPrivateKey, privateDecrypt, type KeyObject } from 'node:crypto'
+import { readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import path from 'node:path'
 import type { ApiArea } from '../types'
+import { BUSINESS_ERROR, fail, jsonBody, ok } from '../envelope'
+import { areaState, findUserByMobile, issueTokens, type DemoState } from '../state'
+import type { DemoUser } from '../seed/users'
 
-const login: ApiArea = (_api, _state) => {}
+// Under a browser-like test environment the module address is not a file address.
+const here = import.meta.url.startsWith('file:') ? path.dirname(fileURLToPath(import.meta.url)) : path.resolve('demo-server/routes')
+const keyFile = path.join(here, '../keys/password-private.pem')
+let privateKey: KeyObject | undefined
+
+/** Opens a password sealed by the app's cipher; undefined when it is not one. */
+export function decryptPassword(sealed: unknown): string | undefined {
+  if (typeof sealed !== 'string' || !sealed) return undefined
+  try {
+    privateKey ??= createPrivateKey(readFileSync(keyFile, 'utf8'))
+    const plain = privateDecrypt({ key: privateKey, padding: constants.RSA_PKCS1_OAEP_PADDING, oaepHash: 'sha256' }, Buffer.from(sealed, 'base64'))
+    return plain.toString('utf8')
+  } catch {
+    return undefined
+  }
+}
+
+const mobilePattern = /^1\d{10}$/
+/** How long a sent code stays valid. */
+const CODE_LIFE_MS = 5 * 60 * 1000
+
+interface LoginArea {
+  /** mobile → time the last code was sent */
+  sentCodes: Map<string, number>
+}
+const loginArea = (state: DemoState) => areaState<LoginArea>(state, 'login', () => ({ sentCodes: new Map() }))
+
+const masked = (mobile: string) => `${mobile.slice(0, 3)}****${mobile.slice(-4)}`
+
+function newUser(state: DemoState, mobile: string): DemoUser {
+  const user: DemoUser = {
+    userId: `u${2000 + state.users.length}`,
+    pic: '',
+    nickName: `游客${mobile.slice(-4)}`,
+    userMobile: mobile,
+    sex: 0,
+    birthDate: '',
+    password: '',
+    cartCount: 0,
+  }
+  state.users.push(user)
+  return user
+}
+
+const login: ApiArea = (api, state) => {
+  api.post('/sms/sendLoginCode', async (c) => {
+    const body = await jsonBody<{ mobile?: unknown }>(c)
+    const mobile = typeof body.mobile === 'string' ? body.mobile : ''
+    if (!mobilePattern.test(mobile)) return fail(c, BUSINESS_ERROR, '手机号格式不正确')
+    loginArea(state).sentCodes.set(mobile, state.now())
+    // The demo has no SMS gateway: the code is fixed by a setting and shown in the server log.
+    console.log(`[demo] SMS login code for ${masked(mobile)}: ${state.settings.smsCode}`)
+    return ok(c, null)
+  })
+
+  api.post('/smsLogin', async (c) => {
+    const body = await jsonBody<{ userName?: unknown; passWord?: unknown }>(c)
+    const mobile = typeof body.userName === 'string' ? body.userName : ''
+    const code = typeof body.passWord === 'string' ? body.passWord : ''
+    if (!mobilePattern.test(mobile)) return fail(c, BUSINESS_ERROR, '手机号格式不正确')
+    const sentAt = loginArea(state).sentCodes.get(mobile)
+    if (sentAt === undefined || state.now() - sentAt > CODE_LIFE_MS || code !== state.settings.smsCode) {
+      return fail(c, BUSINESS_ERROR, '验证码错误或已过期')
+    }
+    loginArea(state).sentCodes.delete(mobile)
+    const user = findUserByMobile(state, mobile) ?? newUser(state, mobile)
+    return ok(c, { tokenInfo: issueTokens(state, user.userId) })
+  })
+
+  api.post('/login', async (c) => {
+    const body = await jsonBody<{ userName?: unknown; passWord?: unknown }>(c)
+    const mobile = typeof body.userName === 'string' ? body.userName : ''
+    const password = decryptPassword(body.passWord)
+    if (password === undefined) return fail(c, BUSINESS_ERROR, '密码格式有误')
+    const user = findUserByMobile(state, mobile)
+    if (!user || !user.password || user.password !== password) return fail(c, BUSINESS_ERROR, '账号或密码不正确')
+    return ok(c, issueTokens(state, user.userId))
+  })
+}
 export default login

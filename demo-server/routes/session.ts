@@ -1,4 +1,101 @@
-import type { ApiArea } from '../types'
+// Session and foundation endpoints: token refresh, the user record, the cart badge count,
+// visit logs, pay switches, exception upload and the file upload.
+import { randomUUID } from 'node:crypto'
+import type { Context } from 'hono'
+import type { ApiArea, DemoEnv } from '../types'
+import { fail, jsonBody, ok, BUSINESS_ERROR, NOT_LOGGED_IN } from '../envelope'
+import { issueTokens } from '../state'
+import { faultRules } from '../faults'
+import type { DemoUser } from '../seed/users'
+import type { ExceptionRecord, UploadedFile, UserRecord } from '../../src/types/session'
 
-const session: ApiArea = (_api, _state) => {}
+/** What an upload may be: the kinds the client sends (pictures, short videos), nothing a browser would run. */
+export const uploadTypes: Record<string, string> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  webp: 'image/webp',
+  gif: 'image/gif',
+  mp4: 'video/mp4',
+}
+export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024
+
+const fileRoots = { public: '/mio/miniofiles/', beta: '/mio/miniobeta/' } as const
+
+export function publicUser(user: DemoUser): UserRecord {
+  const { userId, pic, nickName, userMobile, sex, birthDate } = user
+  return { userId, pic, nickName, userMobile, sex, birthDate }
+}
+
+function extensionOf(file: File): string | undefined {
+  const fromName = /\.([a-z0-9]+)$/i.exec(file.name)?.[1]?.toLowerCase()
+  if (fromName && uploadTypes[fromName]) return fromName
+  const fromType = Object.entries(uploadTypes).find(([, type]) => type === file.type)?.[0]
+  return fromType
+}
+
+function today(now: number): string {
+  const d = new Date(now)
+  return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`
+}
+
+const session: ApiArea = (api, state) => {
+  // This area is registered first, so the path rules apply to every area's paths.
+  api.use('*', faultRules(state))
+
+  api.post('/token/refresh', async (c) => {
+    const { refreshToken } = await jsonBody<{ refreshToken?: unknown }>(c)
+    const userId = typeof refreshToken === 'string' ? state.refreshTokens.get(refreshToken) : undefined
+    if (!userId || typeof refreshToken !== 'string') return fail(c, NOT_LOGGED_IN, '登录已过期')
+    // A refresh token is good for one refresh; the old access token lives out its own life,
+    // so calls sent while the refresh was under way still succeed.
+    state.refreshTokens.delete(refreshToken)
+    return ok(c, issueTokens(state, userId))
+  })
+
+  api.get('/p/user/userInfo', (c) => ok(c, publicUser(c.get('user')!)))
+
+  api.get('/p/shopCart/prodCount', (c) => ok(c, c.get('user')!.cartCount))
+
+  const flowLog = async (c: Context<DemoEnv>) => {
+    const record = await jsonBody(c)
+    state.posted.flowLogs.push({ ...record, userId: c.get('user')?.userId ?? null })
+    return ok(c)
+  }
+  api.post('/p/flowAnalysisLog', flowLog)
+  api.post('/flowAnalysisLog', flowLog)
+
+  api.get('/sys/config/info/getSysPaySwitch', (c) => ok(c, { ...state.settings.paySwitch }))
+
+  api.post('/view-exception/saveViewException', async (c) => {
+    const body = await jsonBody<Partial<ExceptionRecord>>(c)
+    if (typeof body.location !== 'string' || typeof body.functionName !== 'string') {
+      return fail(c, BUSINESS_ERROR, '参数错误')
+    }
+    state.posted.exceptions.push(body)
+    return ok(c)
+  })
+
+  api.post('/p/file/upload', async (c) => {
+    let form: Record<string, unknown>
+    try {
+      form = await c.req.parseBody()
+    } catch {
+      return fail(c, BUSINESS_ERROR, '请选择文件')
+    }
+    const file = form.file
+    if (!(file instanceof File) || file.size === 0) return fail(c, BUSINESS_ERROR, '请选择文件')
+    if (file.size > MAX_UPLOAD_BYTES) return fail(c, BUSINESS_ERROR, '文件过大')
+    const ext = extensionOf(file)
+    if (!ext) return fail(c, BUSINESS_ERROR, '文件格式不支持')
+    const filePath = `upload/${today(state.now())}/${randomUUID().replace(/-/g, '')}.${ext}`
+    // Kept with the type of its extension, never the type the client claimed.
+    state.uploads.set(filePath, { type: uploadTypes[ext]!, bytes: new Uint8Array(await file.arrayBuffer()) })
+    const answer: UploadedFile = {
+      resourcesUrl: new URL(c.req.url).origin + fileRoots[c.get('root')],
+      filePath,
+    }
+    return ok(c, answer)
+  })
+}
 export default session

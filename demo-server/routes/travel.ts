@@ -1,4 +1,85 @@
+// Travel content of the home tab, the activity and notice page, the content detail and
+// the travel map's facilities.
+import type { Context } from 'hono'
 import type { ApiArea } from '../types'
+import { fail, ok, BUSINESS_ERROR } from '../envelope'
+import type { PageRecords, WaterfallRecord } from '../../src/types/travel'
+import {
+  activities,
+  activityInfo,
+  banners,
+  contentDetail,
+  distanceM,
+  facilities,
+  guides,
+  notices,
+  recommendedHotels,
+  routes,
+  scenicSpots,
+  waterfallItems,
+  type SeedContent,
+  type Spot,
+} from '../seed/travel'
 
-const travel: ApiArea = (_api, _state) => {}
+/** The visitor's position from lat/lng, when both are real coordinates. */
+export function positionOf(c: Context): Spot | undefined {
+  const lat = Number(c.req.query('lat') ?? NaN)
+  const lng = Number(c.req.query('lng') ?? NaN)
+  const given = c.req.query('lat')?.trim() && c.req.query('lng')?.trim()
+  if (!given || !Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180) return undefined
+  return { lat, lng }
+}
+
+function pageParams(c: Context) {
+  const current = Math.max(1, Math.floor(Number(c.req.query('current')) || 1))
+  const size = Math.min(50, Math.max(1, Math.floor(Number(c.req.query('size')) || 10)))
+  return { current, size }
+}
+
+const byKind: Record<string, SeedContent[]> = {
+  strategy: guides,
+  activity: activities,
+  roadLine: routes,
+  scenic: scenicSpots,
+}
+
+const travel: ApiArea = (api) => {
+  api.get('/homeRecommend/list/1', (c) => ok(c, recommendedHotels))
+  api.get('/homeRecommend/notice/list', (c) => ok(c, notices.map(({ id, title }) => ({ id, title }))))
+  api.get('/homeRecommend/banner/list', (c) => ok(c, banners))
+
+  api.get('/homeRecommend/notice/:id', (c) => {
+    const n = notices.find((x) => String(x.id) === c.req.param('id'))
+    return n ? ok(c, n) : fail(c, BUSINESS_ERROR, '公告不存在')
+  })
+  api.get('/homeRecommend/info/:id', (c) => {
+    const a = activities.find((x) => String(x.id) === c.req.param('id'))
+    return a ? ok(c, activityInfo(a)) : fail(c, BUSINESS_ERROR, '活动不存在')
+  })
+
+  api.get('/homeSearch/waterfall/list', (c) => {
+    const { current, size } = pageParams(c)
+    const from = positionOf(c)
+    const all = waterfallItems()
+    const records: WaterfallRecord[] = all.slice((current - 1) * size, current * size).map(({ record, spot }) =>
+      from && spot ? { ...record, recommendM: distanceM(from, spot) } : record,
+    )
+    const page: PageRecords<WaterfallRecord> = { records, total: all.length, current, size }
+    return ok(c, page)
+  })
+
+  // The hosted travel map reads its facilities here.
+  api.get('/travel/map/baseBuildList', (c) => {
+    const kind = Number(c.req.query('type'))
+    return ok(c, [5, 6, 7].includes(kind) ? facilities.filter((f) => f.baseBuildTypeShowView === kind) : facilities)
+  })
+
+  api.get('/travel/:kind/:id{[0-9]+}', (c) => {
+    const list = byKind[c.req.param('kind')]
+    if (!list) return c.notFound()
+    const item = list.find((x) => String(x.id) === c.req.param('id'))
+    if (!item) return fail(c, BUSINESS_ERROR, '内容不存在或已下架')
+    return ok(c, contentDetail(item, positionOf(c)))
+  })
+}
 export default travel

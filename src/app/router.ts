@@ -1,5 +1,68 @@
+// The app's page router: the page stack over the page table, with a before-each hook
+// (visit analytics) that every navigation passes.
 import type { App } from 'vue'
+import { installNavigation } from '@/platform/nav'
+import { createPageStack, PAGE_STACK, type NavKind, type PageStack, type Route, type RouterError } from '@/platform/pageStack/stack'
+import { browserHistory } from '@/platform/pageStack/history'
+import { quitApp } from '@/platform/pageStack/quit'
+import { exposeNavigation } from '@/platform/pageStack/debug'
+import { appSettings, pageByPath } from './pages'
+import { tabBar } from './tabbar'
+import { trackVisit } from './analytics'
+
+export type BeforeEachHook = (to: Route, from: Route | null, kind: NavKind) => void
+
+const beforeEachHooks: BeforeEachHook[] = []
+let stack: PageStack | null = null
+
+/** Runs every before-each hook; a failing hook never stops the navigation. */
+export function runBeforeEach(to: Route, from: Route | null, kind: NavKind): void {
+  for (const hook of beforeEachHooks) {
+    try {
+      hook(to, from, kind)
+    } catch (e) {
+      console.error('[router] before-each hook failed', e)
+    }
+  }
+}
+
+/** The error hook: a back with no page left quits the app. */
+export function onRouterError(error: RouterError): void {
+  if (error.type === 3) quitApp()
+  else console.warn('[router]', error.message)
+}
+
+// Visits are counted on every navigation but a tab switch: the cart tab counts its own
+// visit when it shows, and switching tabs would count it twice.
+export function analyticsHook(to: Route, from: Route | null, kind: NavKind): void {
+  if (kind !== 'switchTab') trackVisit(to, from)
+}
+beforeEachHooks.push(analyticsHook)
 
 export const router = {
-  install(_app: App) {},
+  install(app: App) {
+    stack = createPageStack({
+      resolve: pageByPath,
+      rootPath: '/',
+      tabBar,
+      beforeEach: runBeforeEach,
+      onError: onRouterError,
+      history: browserHistory(),
+    })
+    installNavigation(stack.nav)
+    exposeNavigation(stack.nav)
+    app.provide(PAGE_STACK, stack)
+    // The app always starts at its entry page, whatever address it was loaded from.
+    void stack.nav.reLaunch(appSettings.entryPagePath)
+  },
+  beforeEach(hook: BeforeEachHook): () => void {
+    beforeEachHooks.push(hook)
+    return () => {
+      const i = beforeEachHooks.indexOf(hook)
+      if (i >= 0) beforeEachHooks.splice(i, 1)
+    }
+  },
+  get stack(): PageStack | null {
+    return stack
+  },
 }

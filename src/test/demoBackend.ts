@@ -5,7 +5,7 @@ import type { DemoSettings } from '../../demo-server/state'
 import { createFetchHttp, installHttp } from '@/platform/http'
 
 export interface DemoBackend extends DemoApp {
-  /** every request the client sent, in order */
+  /** every request the client sent, in order; header names in lower case */
   requests: Array<{ method: string; path: string; headers: Record<string, string>; body: string }>
 }
 
@@ -16,12 +16,10 @@ export function useDemoBackend(settings: Partial<DemoSettings> = {}, now?: () =>
     createFetchHttp(async (url, init) => {
       const req = new Request(url, init)
       const body = typeof init.body === 'string' ? init.body : ''
-      requests.push({
-        method: req.method,
-        path: new URL(req.url).pathname + new URL(req.url).search,
-        headers: Object.fromEntries(req.headers),
-        body,
-      })
+      const headers: Record<string, string> = {}
+      req.headers.forEach((value, name) => (headers[name.toLowerCase()] = value))
+      const address = new URL(req.url)
+      requests.push({ method: req.method, path: address.pathname + address.search, headers, body })
       return demo.app.fetch(req)
     }),
   )

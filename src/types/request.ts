@@ -1,5 +1,6 @@
 // The result envelope and the options of one `request` call.
 
+/** Every answer body of the backend. "00000" is success. */
 export interface ResultEnvelope<T = unknown> {
   code: string
   msg: string
@@ -10,7 +11,8 @@ export type RequestMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'get' | 'post' |
 
 export interface RequestOptions<T = any> {
   url: string
-  data?: Record<string, unknown> | unknown[] | number | string
+  /** A record, an array (sent as its JSON text), a number (sent as decimal text) or a text. */
+  data?: object | number | string
   method?: RequestMethod
   baseApi?: string
   login?: boolean

@@ -35,6 +35,15 @@ export const config: RuntimeConfig = { ...serverSets.public, versionType: 'publi
 
 /** Other build settings. */
 export const buildSettings = {
-  /** RSA public key (SPKI, base64) for the password cipher. */
-  passwordPublicKey: env.VITE_PASSWORD_PUBLIC_KEY ?? '',
+  /**
+   * RSA public key (SPKI, base64) of the backend's password cipher (RSA-OAEP, SHA-256).
+   * The default is the public half of the demo backend's key (demo-server/keys/).
+   */
+  passwordPublicKey:
+    env.VITE_PASSWORD_PUBLIC_KEY ||
+    'MIIBIjANBgkqhkiG9w0BAQEFAAOCAQ8AMIIBCgKCAQEAsVUC2hQYppo/2LCR7eIC+bhHT2rpQtaJCLnyWuGnUBw/SLRQN6Ntt24ZucEnZcYFQ97WI8aaT8KYO7ESjp89NdYUQWC9DY4pzRs/GfMHL0jcrj7bFAShW4waHhuwq5g4iR1Jn9gkvUnADOttUBprgdJAXLzFCLykg9oOq5aIeoYeC+zrfMQ+1NnMyyECcF0KhThDWd74Cb90/B3dFQ5dmNUx11TOznLn+Q98wuxVpVEYPKA7kDyxLoEpSAv40pviOe5qgCby0vyMvrEVU4OTcTpaGpIMFMnqe7W0qxCrrLWHBVIp5HkNxLL6Q20TGJqomTocZXd3Sfm5Hs0JE7aYZwIDAQAB',
+  /** The app's App Store id, for the iOS update link. */
+  appStoreId: env.VITE_APP_STORE_ID || '6450000000',
+  /** The App Store link of the app; `{id}` stands for the store id. */
+  appStoreLink: env.VITE_APP_STORE_LINK || 'itms-apps://itunes.apple.com/cn/app/id{id}',
 }

@@ -1,0 +1,114 @@
+// Helpers shared by the browser journeys.
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+
+export type NavKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
+
+export const TAB_PATHS = ['/pages/index/index', '/pages/map/map', '/pages/shopCar/shopCar', '/pages/user/user'] as const
+
+export interface Session {
+  token: { accessToken: string; refreshToken: string; expiresIn: number }
+  user: { userId: string; userMobile: string; nickName: string }
+}
+
+/** A session of a demo user, as a login would give it. */
+export async function demoSession(request: APIRequestContext, userMobile: string): Promise<Session> {
+  const r = await request.post('/__demo/session', { data: { userMobile } })
+  expect(r.ok(), `demo session for ${userMobile}`).toBe(true)
+  return (await r.json()) as Session
+}
+
+export interface OpenOptions {
+  /** start logged in as this demo user */
+  loggedInAs?: string
+  /** more local-store values (stored as JSON, as the app keeps them) */
+  store?: Record<string, unknown>
+  /** "android" | "ios" */
+  device?: 'android' | 'ios'
+  /** wait until start-up has landed on a tab page (default true) */
+  waitForTab?: boolean
+}
+
+/**
+ * Opens the app the way a phone starts it (at its entry page), with the local store
+ * seeded once before the app's scripts run. The first-launch overlay is closed unless
+ * the journey stores `openSteer` itself.
+ */
+export async function openApp(page: Page, options: OpenOptions = {}): Promise<void> {
+  const store: Record<string, unknown> = { openSteer: 'close', ...options.store }
+  if (options.loggedInAs) {
+    const { token, user } = await demoSession(page.request, options.loggedInAs)
+    Object.assign(store, {
+      kvoToken: token.accessToken,
+      kvoLoginResult: token,
+      kvoExpiresTimeStamp: Date.now() + (token.expiresIn * 1000) / 2,
+      kvoUserInfo: user,
+      kvoHadLogin: true,
+    })
+  }
+  await page.addInitScript((values: Record<string, unknown>) => {
+    // once per tab, so that a reload keeps what the app changed since
+    if (sessionStorage.getItem('__e2eSeeded')) return
+    sessionStorage.setItem('__e2eSeeded', '1')
+    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
+  }, store)
+  await page.goto(options.device ? `/?device=${options.device}` : '/')
+  await page.waitForFunction(() => Boolean((window as { __quelvaneNav?: unknown }).__quelvaneNav))
+  if (options.waitForTab !== false) await waitForStartUp(page)
+}
+
+/**
+ * Waits until start-up has reached a tab page. While a start-up page is still the
+ * placeholder (not built), it goes to the home tab itself.
+ */
+export async function waitForStartUp(page: Page): Promise<void> {
+  await page.waitForFunction(
+    (tabs) => {
+      const nav = (window as unknown as { __quelvaneNav: { getCurrentPages(): Array<{ route: string }> } }).__quelvaneNav
+      const pages = nav.getCurrentPages()
+      const top = pages[pages.length - 1]
+      if (!top) return false
+      if (tabs.includes(`/${top.route}`)) return true
+      return Boolean(document.querySelector('.page-frame:not([style*="display: none"]) [data-placeholder-page]'))
+    },
+    [...TAB_PATHS] as string[],
+    { timeout: 15_000 },
+  )
+  if (!(TAB_PATHS as readonly string[]).includes(await currentPath(page))) await navigate(page, 'switchTab', TAB_PATHS[0])
+}
+
+/** Navigates as the app's own code does. */
+export async function navigate(page: Page, kind: NavKind, url: string): Promise<void> {
+  await page.evaluate(
+    ([k, u]) => (window as unknown as { __quelvaneNav: Record<string, (url: string) => Promise<void>> }).__quelvaneNav[k]!(u),
+    [kind, url] as const,
+  )
+}
+
+export async function navigateBack(page: Page, delta = 1): Promise<void> {
+  await page.evaluate((d) => (window as unknown as { __quelvaneNav: { navigateBack(d: number): Promise<void> } }).__quelvaneNav.navigateBack(d), delta)
+}
+
+/** Routes of the page stack, bottom first: ["pages/index/index", ...]. */
+export async function currentPages(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    (window as unknown as { __quelvaneNav: { getCurrentPages(): Array<{ route: string }> } }).__quelvaneNav.getCurrentPages().map((p) => p.route),
+  )
+}
+
+export async function currentPath(page: Page): Promise<string> {
+  const pages = await currentPages(page)
+  return `/${pages[pages.length - 1] ?? ''}`
+}
+
+/** The page on top of the stack (the others are mounted but hidden). */
+export function topPage(page: Page): Locator {
+  return page.locator('.page-frame:visible')
+}
+
+export function tabBar(page: Page): Locator {
+  return page.locator('.tab-bar')
+}
+
+export function tabItem(page: Page, text: string): Locator {
+  return page.locator('.tab-bar__item', { hasText: text })
+}

@@ -1,0 +1,84 @@
+// Draws the pictures of the start-up screens and the login page:
+//   node scripts/gen-start-pictures.mjs
+// Flat colours and simple shapes only, so every file stays a few KB.
+import { writePng, rgb } from './lib/png.mjs'
+
+const inCircle = (x, y, cx, cy, r) => (x - cx) ** 2 + (y - cy) ** 2 < r * r
+const inRoundRect = (x, y, x0, y0, w, h, r) => {
+  if (x < x0 || y < y0 || x >= x0 + w || y >= y0 + h) return false
+  const cx = Math.min(Math.max(x, x0 + r), x0 + w - r)
+  const cy = Math.min(Math.max(y, y0 + r), y0 + h - r)
+  return inCircle(x, y, cx, cy, r + 0.5)
+}
+
+function scene(w, h, [sky, sun, near, far, water], seed = 0) {
+  return (x, y) => {
+    const u = x / w
+    const v = y / h
+    if (v > 0.86) return water
+    if (v > 0.7 + 0.05 * Math.sin(u * Math.PI * 3 + seed)) return near
+    if (v > 0.56 + 0.09 * Math.sin(u * Math.PI * 2 + seed * 2)) return far
+    if (inCircle(x, y, w * 0.7, h * 0.3, w * 0.1)) return sun
+    return sky
+  }
+}
+
+const green = rgb('#00b386')
+const white = [255, 255, 255]
+
+// The backend's start picture (demo file store).
+writePng('demo-server/files/start/start.png', 375, 750,
+  scene(375, 750, ['#a2d2ff', '#ffe08a', '#1f5e3b', '#40916c', '#48cae4'].map(rgb), 1))
+
+// The packaged default start picture: a white page with the brand mark.
+writePng('public/static/images/launch/launch.png', 375, 750, (x, y) => {
+  if (inCircle(x, y, 187, 300, 56) && !inCircle(x, y, 187, 300, 40)) return green
+  if (y > 290 && y < 310 && x > 150 && x < 224 && inCircle(x, y, 187, 300, 40)) return green
+  if (inRoundRect(x, y, 127, 400, 120, 8, 4)) return rgb('#b7e4c7')
+  return white
+})
+
+// The skip mark: a dark pill with a double chevron.
+writePng('public/static/images/launch/skip.png', 120, 56, (x, y) => {
+  if (!inRoundRect(x, y, 0, 0, 120, 56, 28)) return [0, 0, 0, 0]
+  for (const x0 of [44, 62]) {
+    const dx = x - x0
+    if (dx >= 0 && dx < 18 && Math.abs(Math.abs(y - 28) - (14 - dx * 0.8)) < 2.2) return white
+  }
+  return [0, 0, 0, 110]
+})
+
+// The five first-launch guide pictures: one scene each, the step dots, and on the last
+// one a button shape that invites the final tap.
+const palettes = [
+  ['#8fd3f4', '#ffe08a', '#3c8d5a', '#1f5e3b', '#5fb3c9'],
+  ['#f6c1a0', '#fff3c4', '#a0522d', '#6b3a1f', '#d9825b'],
+  ['#b7e4c7', '#ffffff', '#40916c', '#1b4332', '#74c69d'],
+  ['#cdb4db', '#ffd6a5', '#6d597a', '#355070', '#b56576'],
+  ['#a2d2ff', '#ffffff', '#00b386', '#00664d', '#48cae4'],
+]
+palettes.forEach((p, i) => {
+  const w = 375
+  const h = 812
+  const base = scene(w, h, p.map(rgb), i)
+  writePng(`public/static/config/landingPage/${i + 1}.png`, w, h, (x, y) => {
+    for (let d = 0; d < 5; d++) {
+      if (inCircle(x, y, w / 2 - 48 + d * 24, 640, d === i ? 7 : 5)) return d === i ? white : [255, 255, 255, 150]
+    }
+    if (i === 4 && inRoundRect(x, y, w / 2 - 80, 560, 160, 48, 24)) return white
+    return base(x, y)
+  })
+})
+
+// Login page: the password eye, open and shut.
+const eye = (open) => (x, y) => {
+  const cx = 24
+  const cy = 24
+  const outline = Math.abs(((x - cx) / 20) ** 2 + ((y - cy) / 11) ** 2 - 1) < 0.18
+  if (outline && (open || y >= cy)) return rgb('#999999')
+  if (open && inCircle(x, y, cx, cy, 6)) return rgb('#999999')
+  if (!open && y > cy + 10 && y < cy + 16 && [12, 24, 36].some((lx) => Math.abs(x - lx) < 1.6)) return rgb('#999999')
+  return [0, 0, 0, 0]
+}
+writePng('public/static/images/login/eye-open.png', 48, 48, eye(true))
+writePng('public/static/images/login/eye-close.png', 48, 48, eye(false))

@@ -1,0 +1,91 @@
+import { afterEach, beforeEach, describe, expect, test } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { installPhone, resetPhone } from '@/platform/phone'
+import { installPermissions, resetPermissions } from '@/platform/permissions'
+import { installSystem } from '@/platform/system'
+import CallPhone from './CallPhone.vue'
+
+let dialled: string[]
+let asked: string[]
+let answer: (value: number) => void
+
+beforeEach(() => {
+  dialled = []
+  asked = []
+  installPhone({ makePhoneCall: ({ phoneNumber }) => dialled.push(phoneNumber) })
+  installPermissions({
+    requestAndroidPermission: (p) => {
+      asked.push(p)
+      return new Promise((resolve) => (answer = resolve))
+    },
+  })
+  setStorageSync('authority', {})
+})
+afterEach(() => {
+  resetPhone()
+  resetPermissions()
+})
+
+describe('CallPhone', () => {
+  test('on Android the first call shows the banner while the system asks; after a denial it still dials, and asks no more', async () => {
+    setStorageSync('AppPlatform', 'android')
+    const w = mount(CallPhone, { props: { phone: '0744-8881234' } })
+    await w.trigger('click')
+    expect(asked).toEqual(['android.permission.CALL_PHONE'])
+    expect(w.find('.authority-toast').text()).toBe('电话权限申请使用电话权限用于帮助您快捷方便的与商家取得联系。')
+    expect(dialled).toEqual([])
+    answer(0)
+    await flushPromises()
+    expect(w.find('.authority-toast').exists()).toBe(false)
+    expect(getStorageSync('authority')).toEqual({ callPhone: false })
+    expect(dialled).toEqual(['0744-8881234'])
+    await w.trigger('click')
+    await flushPromises()
+    expect(asked).toHaveLength(1)
+    expect(dialled).toHaveLength(2)
+  })
+
+  test.each([
+    ['ios', 'android'],
+    [undefined, 'ios'],
+  ] as const)('with AppPlatform %s on a system %s nothing is asked', async (stored, system) => {
+    installSystem({ info: { platform: system } })
+    if (stored) setStorageSync('AppPlatform', stored)
+    const w = mount(CallPhone, { props: { phone: 13800138000 } })
+    await w.trigger('click')
+    await flushPromises()
+    expect(asked).toEqual([])
+    expect(dialled).toEqual(['13800138000'])
+  })
+
+  test.each(['', null, undefined])('phone %o: a tap does nothing', async (phone) => {
+    setStorageSync('AppPlatform', 'android')
+    const w = mount(CallPhone, { props: { phone } })
+    await w.trigger('click')
+    await flushPromises()
+    expect(asked).toEqual([])
+    expect(dialled).toEqual([])
+    expect(w.find('.authority-toast').exists()).toBe(false)
+  })
+
+  test('the tap does not reach the row that holds the widget; a page slot is the button', async () => {
+    setStorageSync('AppPlatform', 'ios')
+    let rowTaps = 0
+    const row = document.createElement('div')
+    row.addEventListener('click', () => rowTaps++)
+    document.body.appendChild(row)
+    const w = mount(CallPhone, { props: { phone: '1' }, slots: { default: '<span class="own">联系商家</span>' }, attachTo: row })
+    expect(w.text()).toBe('联系商家')
+    await w.find('.own').trigger('click')
+    expect(rowTaps).toBe(0)
+    w.unmount()
+    row.remove()
+  })
+
+  test('the default look is the icon and 电话', () => {
+    const w = mount(CallPhone, { props: { phone: '1' } })
+    expect(w.find('img').attributes('src')).toBe('/static/images/icon/call.png')
+    expect(w.text()).toBe('电话')
+  })
+})

@@ -1,0 +1,282 @@
+import { afterEach, beforeEach, describe, expect, test } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { installHttp, HttpFailure, type HttpRequestOptions, type HttpClient } from '@/platform/http'
+import { setStorageSync } from '@/platform/storage'
+import { installLocation, resetLocation } from '@/platform/location'
+import { mountPage } from '@/test/mountPage'
+import type { HotelRecommendRecord, WaterfallRecord } from '@/types/travel'
+import Index from './index.vue'
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
+async function settle(ms = 60) {
+  await flushPromises()
+  await sleep(ms)
+  await flushPromises()
+}
+
+const stubs = { LandingPage: { template: '<div data-test="landing"></div>' } }
+const open = () => mountPage(Index, { route: '/pages/index/index', global: { stubs } })
+
+/** A backend of fixed answers; each path's answer can be changed by a test. */
+function fakeBackend(answers: Record<string, unknown> = {}) {
+  const sent: Array<{ path: string; data: Record<string, unknown> }> = []
+  const table: Record<string, unknown> = {
+    '/homeRecommend/list/1': [],
+    '/homeRecommend/notice/list': [],
+    '/homeRecommend/banner/list': [],
+    '/homeSearch/waterfall/list': { records: [], total: 0 },
+    '/p/shopCart/prodCount': 0,
+    ...answers,
+  }
+  installHttp({
+    request: (async (o: HttpRequestOptions) => {
+      const path = new URL(o.url).pathname.replace(/^\/api/, '')
+      sent.push({ path, data: (o.data ?? {}) as Record<string, unknown> })
+      const answer = table[path]
+      if (answer instanceof Error) throw answer
+      if (answer && typeof answer === 'object' && 'code' in answer) return { statusCode: 200, data: answer, header: {} }
+      return { statusCode: 200, data: { code: '00000', msg: '', data: answer }, header: {} }
+    }) as HttpClient['request'],
+  })
+  return { sent, table, waterfallCalls: () => sent.filter((s) => s.path === '/homeSearch/waterfall/list') }
+}
+
+const rec = (over: Partial<WaterfallRecord>): WaterfallRecord => ({
+  type: 1,
+  contentId: 1,
+  contentName: '云栖峡谷',
+  titleCover: 'travel/cover/c01.png',
+  ...over,
+})
+
+beforeEach(() => installLocation('fail'))
+afterEach(() => resetLocation())
+
+describe('requests', () => {
+  test('the position, once known, goes with the waterfall request; without one lat and lng are left out', async () => {
+    const be = fakeBackend({ '/homeSearch/waterfall/list': { records: Array.from({ length: 10 }, (_, i) => rec({ contentId: i })) } })
+    installLocation({ latitude: 27.9, longitude: 119.6 })
+    const page = await open()
+    await settle()
+    expect(be.waterfallCalls()[0]!.data).toEqual({ current: 1, size: 10, lat: 27.9, lng: 119.6 })
+    page.unload()
+
+    resetLocation()
+    installLocation('fail')
+    const be2 = fakeBackend()
+    await open()
+    await settle()
+    expect(be2.waterfallCalls()[0]!.data).toEqual({ current: 1, size: 10 })
+  })
+
+  test('a later show with records sends no waterfall request; with an empty waterfall it reloads page 1', async () => {
+    const be = fakeBackend({ '/homeSearch/waterfall/list': { records: [rec({})] } })
+    const page = await open()
+    await settle()
+    await page.hide()
+    await page.show()
+    await settle()
+    expect(be.waterfallCalls()).toHaveLength(1)
+    expect(be.sent.filter((s) => s.path === '/homeRecommend/list/1')).toHaveLength(2)
+
+    be.table['/homeSearch/waterfall/list'] = { code: 'A00005', msg: 'x', data: null }
+    await page.pullDown()
+    page.wrapper.findComponent({ name: 'PagedScroll' }).vm.$emit('pull', 100)
+    page.wrapper.findComponent({ name: 'PagedScroll' }).vm.$emit('release')
+    await settle()
+    await page.hide()
+    await page.show()
+    await settle()
+    expect(be.waterfallCalls().map((c) => c.data.current)).toEqual([1, 1, 1])
+  })
+})
+
+describe('waterfall', () => {
+  test('scrolling to the end loads the next page; a short page ends paging', async () => {
+    const full = Array.from({ length: 10 }, (_, i) => rec({ contentId: i, contentName: `第${i}条` }))
+    const be = fakeBackend({ '/homeSearch/waterfall/list': { records: full } })
+    const page = await open()
+    await settle(200)
+    be.table['/homeSearch/waterfall/list'] = { records: [rec({ contentId: 99, contentName: '最后一条' })] }
+    await page.reachBottom()
+    await settle(100)
+    expect(be.waterfallCalls().map((c) => c.data.current)).toEqual([1, 2])
+    expect(page.wrapper.text()).toContain('最后一条')
+    expect(page.wrapper.find('[data-status]').text()).toBe('没有更多了')
+    await page.reachBottom()
+    expect(be.waterfallCalls()).toHaveLength(2)
+  })
+
+  test('a failed later page keeps the columns and shows the failure footer', async () => {
+    const full = Array.from({ length: 10 }, (_, i) => rec({ contentId: i }))
+    const be = fakeBackend({ '/homeSearch/waterfall/list': { records: full } })
+    const page = await open()
+    await settle(200)
+    be.table['/homeSearch/waterfall/list'] = new HttpFailure('request:fail')
+    await page.reachBottom()
+    await settle()
+    expect(page.wrapper.findAll('[data-test=card]')).toHaveLength(11)
+    expect(page.wrapper.find('[data-status]').text()).toBe('加载失败，点击重试')
+  })
+
+  test('a pull-down empties both columns, puts the channel card first and loads page 1', async () => {
+    const be = fakeBackend({ '/homeSearch/waterfall/list': { records: [rec({ contentName: '旧的' })] } })
+    const page = await open()
+    await settle()
+    be.table['/homeSearch/waterfall/list'] = { records: [rec({ contentName: '新的' })] }
+    const scroller = page.wrapper.findComponent({ name: 'PagedScroll' })
+    scroller.vm.$emit('pull', 100)
+    scroller.vm.$emit('release')
+    await flushPromises()
+    const first = page.wrapper.findAll('[data-test=card]')
+    expect(first).toHaveLength(1)
+    expect(first[0]!.find('[data-test=channel]').exists()).toBe(true)
+    await settle()
+    expect(page.wrapper.text()).toContain('新的')
+    expect(page.wrapper.text()).not.toContain('旧的')
+    expect(be.waterfallCalls()).toHaveLength(2)
+  })
+
+  test.each([
+    // [record, line in column 1, line in column 2]
+    ['scenic with a place', rec({ type: 1, recommendName: '青岚湖', recommendM: 1234 }), '青岚湖1.23km', null],
+    ['activity with a place', rec({ type: 2, recommendName: '青岚湖', recommendM: 0 }), '青岚湖', '青岚湖'],
+    ['activity without a place', rec({ type: 2, recommendM: 2500 }), null, '2.50km'],
+    ['activity with nothing', rec({ type: 2 }), null, null],
+  ])('place line of a %s', async (_label, record, inColumn1, inColumn2) => {
+    // The second record lands in column 2 (nothing is measured, the columns alternate).
+    fakeBackend({ '/homeSearch/waterfall/list': { records: [{ ...record }, { ...record }] } })
+    const page = await open()
+    await settle()
+    const line = (column: number) => {
+      const card = page.wrapper.findAll(`[data-column="${column}"]`).find((c) => !c.find('[data-test=channel]').exists())!
+      const place = card.find('[data-test=place]')
+      return place.exists() ? place.text().replace(/\s/g, '') : null
+    }
+    expect(line(1)).toBe(inColumn1)
+    expect(line(2)).toBe(inColumn2)
+  })
+
+  test('a video item shows the play mark', async () => {
+    fakeBackend({ '/homeSearch/waterfall/list': { records: [rec({ type: 5, contentType: 4 }), rec({ type: 1, contentType: 2 })] } })
+    const page = await open()
+    await settle()
+    expect(page.wrapper.findAll('[data-test=play]')).toHaveLength(1)
+  })
+})
+
+describe('navigation', () => {
+  test.each([
+    [1, '/sub_game_guid/detail?id=7&tab=4'],
+    [2, '/sub_game_guid/detail?id=7&tab=2'],
+    [3, '/sub_game_guid/detail?id=7&tab=3'],
+    [4, '/sub_game_guid/detail?id=7&tab=1'],
+    [5, '/sub_game_guid/videoPlay/videoPlay?id=7'],
+    [9, null],
+  ])('a waterfall item of type %i opens %s', async (type, url) => {
+    fakeBackend({ '/homeSearch/waterfall/list': { records: [rec({ type, contentId: 7 })] } })
+    const page = await open()
+    await settle()
+    await page.wrapper.findAll('[data-test=card]')[1]!.trigger('click')
+    expect(page.nav!.calls.filter((c) => c[0] === 'navigateTo')).toEqual(url ? [['navigateTo', url]] : [])
+  })
+
+  test('an id from an answer is encoded into the query', async () => {
+    fakeBackend({ '/homeSearch/waterfall/list': { records: [rec({ type: 4, contentId: '5&tab=9' })] } })
+    const page = await open()
+    await settle()
+    await page.wrapper.findAll('[data-test=card]')[1]!.trigger('click')
+    expect(page.nav!.calls).toContainEqual(['navigateTo', '/sub_game_guid/detail?id=5%26tab%3D9&tab=1'])
+  })
+
+  test('the channel card opens the short-video channel; a type-1 banner the activity; a type-2 banner nothing', async () => {
+    fakeBackend({
+      '/homeRecommend/banner/list': [
+        { imgUrl: 'a.png', type: 1, relation: 701 },
+        { imgUrl: 'b.png', type: 2, relation: 702 },
+      ],
+      '/homeRecommend/notice/list': [{ id: 11, title: '公告一' }],
+    })
+    const page = await open()
+    await settle()
+    await page.wrapper.find('[data-test=channel]').trigger('click')
+    const banners = page.wrapper.findAll('[data-test=banner]')
+    await banners[0]!.trigger('click')
+    await banners[1]!.trigger('click')
+    await page.wrapper.find('[data-test=notice]').trigger('click')
+    await page.wrapper.find('[data-test=search]').trigger('click')
+    expect(page.nav!.calls.filter((c) => c[0] === 'navigateTo').map((c) => c[1])).toEqual([
+      '/sub_game_guid/lumoVideo',
+      '/sub_game_guid/detail?id=701&tab=2',
+      '/pages/index/activity?id=11&type=2',
+      '/sub_evaluate/homePageSearch',
+    ])
+  })
+})
+
+describe('hotels', () => {
+  const hotel = (over: Partial<HotelRecommendRecord>): HotelRecommendRecord => ({
+    shopId: 1,
+    shopLogo: 'h.png',
+    shopName: '云栖山居',
+    intro: '推窗见山',
+    price: 268,
+    mobileLayout: 1,
+    ...over,
+  })
+
+  test('an empty list shows the heading and "更多" alone', async () => {
+    fakeBackend()
+    const page = await open()
+    await settle()
+    expect(page.wrapper.text()).toContain('酒店住宿')
+    expect(page.wrapper.find('[data-test=hotel-more]').text()).toContain('更多')
+    expect(page.wrapper.findAll('[data-test=hotel]')).toHaveLength(0)
+  })
+
+  test('the first record sets the layout; the intro follows each record, the price line its price', async () => {
+    fakeBackend({
+      '/homeRecommend/list/1': [hotel({ shopId: 1 }), hotel({ shopId: 2, mobileLayout: 2, shopName: '湖畔', price: null })],
+    })
+    const page = await open()
+    await settle()
+    expect(page.wrapper.find('.home__hotels--1').exists()).toBe(true)
+    const cards = page.wrapper.findAll('[data-test=hotel]')
+    expect(cards.map((c) => c.find('[data-test=hotel-intro]').exists())).toEqual([true, false])
+    expect(cards[0]!.find('[data-test=hotel-price]').text()).toBe('￥268起订')
+    expect(cards[1]!.find('[data-test=hotel-price]').exists()).toBe(false)
+    await cards[1]!.trigger('click')
+    expect(page.nav!.calls).toContainEqual(['navigateTo', '/sub_hotel/hotel_detail?id=2'])
+  })
+})
+
+describe('landing overlay', () => {
+  test.each([
+    ['open', true],
+    ['close', false],
+    [undefined, false],
+  ])('openSteer %s: overlay %s', async (value, shown) => {
+    fakeBackend()
+    if (value) setStorageSync('openSteer', value)
+    const page = await open()
+    expect(page.wrapper.find('[data-test=landing]').exists()).toBe(shown)
+  })
+})
+
+describe('title bar fade', () => {
+  test('opacity follows the scroll up to 1135 layout units; the content corners round off from 400 to 460 px', async () => {
+    fakeBackend()
+    const page = await open()
+    const bar = () => (page.wrapper.find('.home__bar').element as HTMLElement).style.backgroundColor
+    const radius = () => (page.wrapper.find('.home__content').element as HTMLElement).style.borderTopLeftRadius
+    // happy-dom's window is 1024 wide; the frame is capped at 450: H = 1135 * 450 / 750 = 681.
+    await page.pageScroll(340.5)
+    expect(bar()).toMatch(/rgba\(255, ?255, ?255, ?0\.5\)/)
+    expect(radius()).toContain('* 50)')
+    await page.pageScroll(430)
+    expect(radius()).toContain('* 25)')
+    await page.pageScroll(700)
+    expect(bar()).toMatch(/rgba\(255, ?255, ?255, ?1\)|rgb\(255, ?255, ?255\)/)
+    expect(radius()).toContain('* 0)')
+  })
+})

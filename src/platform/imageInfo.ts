@@ -1,0 +1,35 @@
+// Image information: the natural size of a picture at an address.
+
+export interface ImageInfo {
+  width: number
+  height: number
+  path: string
+}
+
+export interface ImageInfoService {
+  getImageInfo(src: string): Promise<ImageInfo>
+}
+
+const browserImageInfo: ImageInfoService = {
+  getImageInfo(src) {
+    return new Promise((resolve, reject) => {
+      const img = new Image()
+      img.onload = () => resolve({ width: img.naturalWidth, height: img.naturalHeight, path: src })
+      img.onerror = () => reject(new Error('getImageInfo:fail'))
+      img.src = src
+    })
+  },
+}
+
+let impl: ImageInfoService = browserImageInfo
+
+/** Test seam. */
+export function installImageInfo(next: ImageInfoService): void {
+  impl = next
+}
+
+export function resetImageInfo(): void {
+  impl = browserImageInfo
+}
+
+export const getImageInfo = (src: string) => impl.getImageInfo(src)

@@ -1,0 +1,56 @@
+// The position service: the browser's geolocation. Any failure (refused, unavailable,
+// timed out, no geolocation at all) rejects, so callers take their branch without a
+// position.
+
+export interface Position {
+  latitude: number
+  longitude: number
+  accuracy?: number
+}
+
+export interface LocationOptions {
+  /** the high-accuracy option of the phone's service */
+  isHighAccuracy?: boolean
+  /** milliseconds before giving up */
+  timeout?: number
+}
+
+export class LocationFailure extends Error {
+  constructor(readonly errMsg: string) {
+    super(errMsg)
+    this.name = 'LocationFailure'
+  }
+}
+
+export interface LocationService {
+  getLocation(opts?: LocationOptions): Promise<Position>
+}
+
+const browserLocation: LocationService = {
+  getLocation(opts = {}) {
+    const geo = globalThis.navigator?.geolocation
+    if (!geo) return Promise.reject(new LocationFailure('getLocation:fail unsupported'))
+    return new Promise((resolve, reject) => {
+      geo.getCurrentPosition(
+        (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude, accuracy: p.coords.accuracy }),
+        (e) => reject(new LocationFailure(`getLocation:fail ${e.code === 1 ? 'auth denied' : e.code === 3 ? 'timeout' : 'unavailable'}`)),
+        { enableHighAccuracy: !!opts.isHighAccuracy, timeout: opts.timeout ?? 10000, maximumAge: 60000 },
+      )
+    })
+  },
+}
+
+let impl: LocationService = browserLocation
+
+/** Test seam: a fixed position, a failure, or a service of one's own. */
+export function installLocation(next: LocationService | Position | 'fail'): void {
+  if (next === 'fail') impl = { getLocation: () => Promise.reject(new LocationFailure('getLocation:fail auth denied')) }
+  else if ('getLocation' in next) impl = next
+  else impl = { getLocation: () => Promise.resolve({ ...next }) }
+}
+
+export function resetLocation(): void {
+  impl = browserLocation
+}
+
+export const getLocation = (opts?: LocationOptions) => impl.getLocation(opts)

@@ -1,0 +1,140 @@
+/* eslint-disable vue/one-component-per-file -- small pages and widgets made for the tests */
+import { describe, expect, test } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { mountPage } from '@/test/mountPage'
+import { navigateTo } from '@/platform/nav'
+import { onHide, onLoad, onPageScroll, onPullDownRefresh, onReachBottom, onShow, onUnload, setNavigationBarTitle, stopPullDownRefresh } from './page'
+
+function recorder() {
+  const log: string[] = []
+  const Child = defineComponent({
+    setup() {
+      onLoad((q) => log.push(`child.load ${q.id}`))
+      onShow(() => log.push('child.show'))
+      onHide(() => log.push('child.hide'))
+      onUnload(() => log.push('child.unload'))
+      return () => h('i', 'child')
+    },
+  })
+  const Page = defineComponent({
+    setup() {
+      const withChild = ref(true)
+      let id = ''
+      onLoad((q) => {
+        id = q.id ?? ''
+        log.push(`page.load ${id}`)
+      })
+      onShow(() => log.push('page.show'))
+      onHide(() => log.push('page.hide'))
+      onUnload(() => log.push('page.unload'))
+      onReachBottom(() => log.push('page.bottom'))
+      onPageScroll((e) => log.push(`page.scroll ${e.scrollTop}`))
+      onPullDownRefresh(() => {
+        log.push('page.pull')
+        setTimeout(stopPullDownRefresh, 0)
+      })
+      return { withChild, log }
+    },
+    render() {
+      return h('div', [h('button', { class: 'open', onClick: () => navigateTo(`/pages/detail?id=${this.withChild}`) }), this.withChild ? h(Child) : null])
+    },
+  })
+  return { log, Page, Child }
+}
+
+describe('page lifecycle', () => {
+  test('the page and the components inside it hear load and show on arrival, in that order', async () => {
+    const { log, Page } = recorder()
+    await mountPage(Page, { query: { id: '42' } })
+    expect(log).toEqual(['page.load 42', 'child.load 42', 'page.show', 'child.show'])
+  })
+
+  test('hide, show and unload reach page and child; nothing after unload', async () => {
+    const { log, Page } = recorder()
+    const p = await mountPage(Page, { query: { id: '1' } })
+    log.length = 0
+    await p.hide()
+    await p.hide()
+    await p.show()
+    await p.unload()
+    await p.show()
+    expect(log).toEqual(['page.hide', 'child.hide', 'page.show', 'child.show', 'page.unload', 'child.unload'])
+  })
+
+  test('a child removed from the page stops hearing its events', async () => {
+    const { log, Page } = recorder()
+    const p = await mountPage(Page)
+    const vm = p.wrapper.findComponent(Page).vm as unknown as { withChild: boolean }
+    vm.withChild = false
+    await p.wrapper.vm.$nextTick()
+    log.length = 0
+    await p.hide()
+    expect(log).toEqual(['page.hide'])
+  })
+
+  test('a child that appears while its page shows runs its onShow when it mounts', async () => {
+    const { log, Page } = recorder()
+    const p = await mountPage(Page, { query: { id: '5' } })
+    const vm = p.wrapper.findComponent(Page).vm as unknown as { withChild: boolean }
+    vm.withChild = false
+    await p.wrapper.vm.$nextTick()
+    log.length = 0
+    vm.withChild = true
+    await p.wrapper.vm.$nextTick()
+    expect(log).toEqual(['child.load 5', 'child.show'])
+  })
+
+  test('a pull-down shows the spinner until stopPullDownRefresh', async () => {
+    const { log, Page } = recorder()
+    const p = await mountPage(Page)
+    await p.pullDown()
+    expect(log).toContain('page.pull')
+    expect(p.isRefreshing()).toBe(true)
+    await new Promise((r) => setTimeout(r, 5))
+    expect(p.isRefreshing()).toBe(false)
+  })
+
+  test('a pull-down on a page without a handler does not spin', async () => {
+    const p = await mountPage(defineComponent({ render: () => h('div') }))
+    await p.pullDown()
+    expect(p.isRefreshing()).toBe(false)
+  })
+
+  test('reach-bottom and page scroll reach a shown page only', async () => {
+    const { log, Page } = recorder()
+    const p = await mountPage(Page)
+    await p.reachBottom()
+    await p.pageScroll(120)
+    await p.hide()
+    await p.reachBottom()
+    await p.pageScroll(300)
+    expect(log.filter((l) => /bottom|scroll/.test(l))).toEqual(['page.bottom', 'page.scroll 120'])
+  })
+
+  test('a failing handler does not keep the others from running', async () => {
+    const log: string[] = []
+    const Page = defineComponent({
+      setup() {
+        onShow(() => {
+          throw new Error('boom')
+        })
+        onShow(() => log.push('second'))
+        return () => h('div')
+      },
+    })
+    await mountPage(Page)
+    expect(log).toEqual(['second'])
+  })
+
+  test('the test helper records navigation and the run-time title', async () => {
+    const { Page } = recorder()
+    const p = await mountPage(Page, { route: '/sub_user/order/list', query: { a: 'x y' } })
+    expect(p.nav!.stack).toEqual([{ route: 'sub_user/order/list', options: { a: 'x y' } }])
+    await p.wrapper.find('.open').trigger('click')
+    setNavigationBarTitle('新标题')
+    expect(p.nav!.calls).toEqual([
+      ['navigateTo', '/pages/detail?id=true'],
+      ['setNavigationBarTitle', '新标题'],
+    ])
+  })
+})

@@ -1,0 +1,44 @@
+// Full-screen picture preview, drawn with the control kit.
+import { showImagePreview } from 'vant'
+// The kit's styles by their CSS files (a test run cannot import the style entry modules).
+import 'vant/es/style/base.css'
+import 'vant/es/badge/index.css'
+import 'vant/es/icon/index.css'
+import 'vant/es/image/index.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/swipe/index.css'
+import 'vant/es/swipe-item/index.css'
+import 'vant/es/image-preview/index.css'
+
+export interface PreviewOptions {
+  urls: string[]
+  /** index of the first picture shown, or its address */
+  current?: number | string
+}
+
+export interface PreviewService {
+  previewImage(opts: PreviewOptions): void
+}
+
+const kitPreview: PreviewService = {
+  previewImage({ urls, current = 0 }) {
+    if (!urls.length) return
+    const index = typeof current === 'string' ? Math.max(0, urls.indexOf(current)) : current
+    showImagePreview({ images: urls, startPosition: Math.min(Math.max(0, index), urls.length - 1), closeable: true })
+  },
+}
+
+let impl: PreviewService = kitPreview
+
+/** Test seam. */
+export function installPreview(next: Partial<PreviewService>): void {
+  impl = { ...kitPreview, ...next }
+}
+
+export function resetPreview(): void {
+  impl = kitPreview
+}
+
+export const previewImage = (opts: PreviewOptions) => impl.previewImage(opts)

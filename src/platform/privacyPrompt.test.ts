@@ -1,0 +1,56 @@
+import { describe, expect, test } from 'vitest'
+import { installSystem } from './system'
+import { getStorageSync, setStorageSync } from './storage'
+import { privacyGate, PRIVACY_AGREED_KEY } from './privacyPrompt'
+
+const prompt = () => document.querySelector('[data-platform="privacy-prompt"]') as HTMLElement | null
+const buttonOf = (text: string) => [...(prompt()?.querySelectorAll('button') ?? [])].find((b) => b.textContent === text)!
+
+describe('the first-run privacy prompt', () => {
+  test.each([
+    ['ios', false],
+    ['android, accepted before', true],
+  ])('is not shown on %s', async (platform, agreed) => {
+    installSystem({ info: { platform: platform.startsWith('ios') ? 'ios' : 'android' } })
+    if (agreed) setStorageSync(PRIVACY_AGREED_KEY, true)
+    await privacyGate('https://h/hybrid')
+    expect(prompt()).toBeNull()
+  })
+
+  test('on a first Android start: title, message and links; accepting starts the app and is kept', async () => {
+    installSystem({ info: { platform: 'android' } })
+    let started = false
+    const gate = privacyGate('https://h/hybrid').then(() => { started = true })
+    const p = prompt()!
+    expect(p.textContent).toContain('用户协议和隐私条款')
+    expect(p.textContent).toContain('欢迎使用Quelvane!请充分阅读《隐私信息保护政策》、《隐私政策摘要》和《第三方共享清单》，点击“同意并继续”按钮')
+    expect(p.textContent).toContain('为了给你提供缓存服务，我们会申请系统存储权限。')
+    const links = [...p.querySelectorAll('a')]
+    links[1]!.dispatchEvent(new Event('click'))
+    const frame = document.querySelector('[data-platform="privacy-doc"] iframe') as HTMLIFrameElement
+    expect(frame.src).toBe('https://h/hybrid/docs/yinsizhengcezhaiyao')
+    ;(document.querySelector('[data-platform="privacy-doc"] button') as HTMLButtonElement).click()
+    expect(document.querySelector('[data-platform="privacy-doc"]')).toBeNull()
+    expect(started).toBe(false)
+    buttonOf('同意并继续').click()
+    await gate
+    expect(started).toBe(true)
+    expect(prompt()).toBeNull()
+    expect(getStorageSync(PRIVACY_AGREED_KEY)).toBe(true)
+  })
+
+  test('refusing leaves the app closed with a note and asks again next time', async () => {
+    installSystem({ info: { platform: 'android' } })
+    let started = false
+    void privacyGate('https://h/hybrid').then(() => { started = true })
+    buttonOf('不同意').click()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(started).toBe(false)
+    expect(prompt()?.textContent).toContain('已关闭')
+    expect(getStorageSync(PRIVACY_AGREED_KEY)).toBeUndefined()
+    prompt()?.remove()
+    void privacyGate('https://h/hybrid')
+    expect(prompt()?.textContent).toContain('同意并继续')
+    prompt()?.remove()
+  })
+})

@@ -1,0 +1,174 @@
+// The launch handler of the app object and its start-video cache.
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { getNetworkType, getSystemInfoSync } from '@/platform/system'
+import { closeSplash, getAppProperties, lockPortrait } from '@/platform/runtime'
+import { http } from '@/platform/http'
+import { files } from '@/platform/files'
+import { getCurrentPages, reLaunch } from '@/platform/nav'
+import { members, updateScreenMetrics } from '@/app/members'
+import { config } from '@/utils/config'
+import { request } from '@/utils/http'
+import { switchEnv } from '@/utils/switchEnv'
+import { getSysPaySwitch } from '@/utils/util'
+import { getAppVersion } from '@/utils/updataApp'
+import type { StartPageRecord } from '@/types/launch'
+import type { ResultEnvelope } from '@/types/request'
+
+export const CACHE_ROOT = 'startPageFileCache'
+
+export interface StartPageFileCache {
+  name: string
+  oldName?: string | null
+}
+
+export const emptyAuthority = () => ({ position: null, album: null, camera: null, callPhone: null })
+
+const hasNetwork = (type: string) => type !== 'none' && type !== 'unknown'
+
+/** "startPageFileCache/<file name up to its first point>/<url>": one folder per video. */
+export function cacheNameOf(url: string): string {
+  const fileName = url.split('?')[0]?.split('/').pop() ?? ''
+  return `${CACHE_ROOT}/${fileName.split('.')[0]}/${url}`
+}
+
+/** The folder of a cache name: the name less its last segment. */
+export function cacheFolderOf(name: string): string {
+  return name.slice(0, Math.max(0, name.lastIndexOf('/')))
+}
+
+/** Where a start file is fetched or shown from. */
+export function startFileAddress(url: string): string {
+  return url.includes('http') ? url : `${config.resourcesUrl}${url}`
+}
+
+export function readStartCache(): StartPageFileCache | undefined {
+  const rec = getStorageSync<unknown>('startPageFileCache')
+  return rec && typeof rec === 'object' && typeof (rec as StartPageFileCache).name === 'string' ? (rec as StartPageFileCache) : undefined
+}
+
+async function cacheIsCurrent(stored: StartPageFileCache, name: string): Promise<boolean> {
+  try {
+    const entries = await files.list(cacheFolderOf(stored.name))
+    return stored.name === name && entries.length > 0
+  } catch {
+    return false
+  }
+}
+
+/** Decides from the start-page list whether the start video needs (re)caching, and does it. */
+export async function cacheStartVideo(list: unknown): Promise<void> {
+  if (!Array.isArray(list) || list.length === 0) return
+  const first = list[0] as StartPageRecord | undefined
+  if (!first || first.startPageFileType !== 2 || typeof first.startPageFileUrl !== 'string' || !first.startPageFileUrl) return
+  const name = cacheNameOf(first.startPageFileUrl)
+  const stored = readStartCache()
+  if (!stored) {
+    console.log('压根没有缓存记录')
+  } else {
+    if (await cacheIsCurrent(stored, name)) return
+    console.log('当前视频不存在，开始重新缓存')
+  }
+  await downloadStartVideo(first.startPageFileUrl, name, stored?.name ?? null)
+}
+
+async function downloadStartVideo(url: string, name: string, oldName: string | null): Promise<void> {
+  let res
+  try {
+    res = await http.download({ url: startFileAddress(url) })
+  } catch (e) {
+    console.log('Download failed: ', (e as { errMsg?: string })?.errMsg ?? e)
+    return
+  }
+  if (res.statusCode !== 200) {
+    console.log('Download failed: ', res.statusCode)
+    return
+  }
+  let localPath: string
+  try {
+    localPath = await files.saveDownload(res.blob, url.split('?')[0]?.split('/').pop() || 'start')
+  } catch (e) {
+    console.log('Request file system failed: ', (e as Error)?.message ?? e)
+    return
+  }
+  try {
+    await files.writeText(name, localPath)
+  } catch (e) {
+    console.log('Write failed:', (e as Error)?.message ?? e)
+    return
+  }
+  setStorageSync('startPageFileCache', { name, oldName })
+  const top = getCurrentPages().at(-1)?.route
+  if (top !== undefined && top !== 'pages/index/index' && top !== 'pages/guid/init') void reLaunch('/pages/index/index')
+}
+
+export const POLL_MS = 50
+export const POLL_LIMIT = 5
+
+/**
+ * Waits for a network (a poll every 50 ms, giving up after 5 ticks without one), then
+ * fetches the start-page list once and caches its video. Returns a stop function.
+ */
+export function startVideoCaching(): () => void {
+  let ticks = 0
+  let stopped = false
+  let asking = false
+  const stop = () => {
+    stopped = true
+    clearInterval(timer)
+  }
+  const timer = setInterval(() => {
+    if (stopped || asking) return
+    ticks++
+    asking = true
+    getNetworkType().then(
+      (type) => {
+        asking = false
+        if (stopped) return
+        if (hasNetwork(type)) {
+          stop()
+          request<StartPageRecord[]>({
+            url: '/start-page/startPageList',
+            method: 'GET',
+            callBack: (list) => void cacheStartVideo(list),
+          })
+          return
+        }
+        console.log('没有网，不执行存储缓存相关步骤')
+        if (ticks > POLL_LIMIT) stop()
+      },
+      () => {
+        asking = false
+        if (ticks > POLL_LIMIT) stop()
+      },
+    )
+  }, POLL_MS)
+  return stop
+}
+
+/** The version check: fetched directly, without the request layer's envelope handling. */
+export async function checkVersion(): Promise<void> {
+  const root = config.baseApi
+  const props = await getAppProperties()
+  try {
+    const res = await http.request<ResultEnvelope<unknown>>({ url: `${root}/app/version`, method: 'GET' })
+    const body = res.data as ResultEnvelope<unknown> | undefined
+    getAppVersion(body && typeof body === 'object' ? body.data : undefined, props)
+  } catch {
+    console.log('/app/version 服务器请求出错')
+  }
+}
+
+/** The launch handler: once per start of the app. */
+export function onLaunch(): void {
+  if (getStorageSync('openSteer') === undefined) setStorageSync('openSteer', 'open')
+  switchEnv()
+  closeSplash()
+  setStorageSync('authority', emptyAuthority())
+  void lockPortrait()
+  setStorageSync('AppPlatform', getSystemInfoSync().platform)
+  void checkVersion()
+  startVideoCaching()
+  updateScreenMetrics()
+  getSysPaySwitch(true)
+  members.$currentLocation = null
+}
