@@ -43,5 +43,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'demo-server/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
     setupFiles: ['src/test/setup.ts'],
+    // Vant's components import their CSS; let Vite transform them in tests.
+    server: { deps: { inline: ['vant'] } },
   },
 })

@@ -68,7 +68,7 @@ describe('fault injection', () => {
     try {
       const { app } = createDemoApp()
       let answered = false
-      const pending = app.request('/api/sys/config/info/getSysPaySwitch', { headers: { 'x-demo-fault': 'delay=600' } }).then((r) => {
+      const pending = Promise.resolve(app.request('/api/sys/config/info/getSysPaySwitch', { headers: { 'x-demo-fault': 'delay=600' } })).then((r) => {
         answered = true
         return r
       })

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { currentPages, navigate, openApp, tabBar, tabItem, topPage } from './support'
+import { answerPermissionPrompts, currentPages, navigate, openApp, tabBar, tabItem, topPage } from './support'
 
 // Makes the page on top taller than the window, so that it can be scrolled whatever
 // the page itself holds.
@@ -21,6 +21,7 @@ async function scrollTo(page: Page, y: number): Promise<void> {
 const scrollY = (page: Page) => page.evaluate(() => Math.round(window.scrollY))
 
 test('the four tabs switch and keep their state', async ({ page }) => {
+  await answerPermissionPrompts(page)
   await openApp(page, { loggedInAs: '13800138000' })
   await expect(tabBar(page)).toBeVisible()
   await expect(tabItem(page, '首页')).toHaveAttribute('aria-selected', 'true')

@@ -30,11 +30,12 @@ export interface OpenOptions {
 
 /**
  * Opens the app the way a phone starts it (at its entry page), with the local store
- * seeded once before the app's scripts run. The first-launch overlay is closed unless
- * the journey stores `openSteer` itself.
+ * seeded once before the app's scripts run.
  */
 export async function openApp(page: Page, options: OpenOptions = {}): Promise<void> {
-  const store: Record<string, unknown> = { openSteer: 'close', ...options.store }
+  // The Android first-run privacy prompt is agreed to and the first-launch overlay
+  // closed, unless the journey stores these keys itself.
+  const store: Record<string, unknown> = { __privacyAgreed: true, openSteer: 'close', ...options.store }
   if (options.loggedInAs) {
     const { token, user } = await demoSession(page.request, options.loggedInAs)
     Object.assign(store, {
@@ -111,4 +112,11 @@ export function tabBar(page: Page): Locator {
 
 export function tabItem(page: Page, text: string): Locator {
   return page.locator('.tab-bar__item', { hasText: text })
+}
+
+/** Answers every simulated system permission prompt with the given button while the journey runs. */
+export async function answerPermissionPrompts(page: Page, answer: '允许' | '拒绝' = '拒绝'): Promise<void> {
+  await page.addLocatorHandler(page.getByRole('dialog', { name: '系统权限请求' }), async (dialog) => {
+    await dialog.getByRole('button', { name: answer, exact: true }).click()
+  })
 }

@@ -58,8 +58,7 @@ const session: ApiArea = (api, state) => {
   api.get('/p/shopCart/prodCount', (c) => ok(c, c.get('user')!.cartCount))
 
   const flowLog = async (c: Context<DemoEnv>) => {
-    const record = await jsonBody(c)
-    state.posted.flowLogs.push({ ...record, userId: c.get('user')?.userId ?? null })
+    state.posted.flowLogs.push(await jsonBody(c))
     return ok(c)
   }
   api.post('/p/flowAnalysisLog', flowLog)

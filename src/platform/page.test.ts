@@ -1,9 +1,12 @@
 /* eslint-disable vue/one-component-per-file -- small pages and widgets made for the tests */
 import { describe, expect, test } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
+import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/test/mountPage'
 import { navigateTo } from '@/platform/nav'
 import { onHide, onLoad, onPageScroll, onPullDownRefresh, onReachBottom, onShow, onUnload, setNavigationBarTitle, stopPullDownRefresh } from './page'
+
+const finishers: Array<() => void> = []
 
 function recorder() {
   const log: string[] = []
@@ -31,7 +34,8 @@ function recorder() {
       onPageScroll((e) => log.push(`page.scroll ${e.scrollTop}`))
       onPullDownRefresh(() => {
         log.push('page.pull')
-        setTimeout(stopPullDownRefresh, 0)
+        // the reload finishes when the test says so
+        return new Promise<void>((done) => finishers.push(done)).then(stopPullDownRefresh)
       })
       return { withChild, log }
     },
@@ -90,7 +94,8 @@ describe('page lifecycle', () => {
     await p.pullDown()
     expect(log).toContain('page.pull')
     expect(p.isRefreshing()).toBe(true)
-    await new Promise((r) => setTimeout(r, 5))
+    finishers.shift()!()
+    await flushPromises()
     expect(p.isRefreshing()).toBe(false)
   })
 

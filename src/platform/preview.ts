@@ -1,16 +1,5 @@
-// Full-screen picture preview, drawn with the control kit.
-import { showImagePreview } from 'vant'
-// The kit's styles by their CSS files (a test run cannot import the style entry modules).
-import 'vant/es/style/base.css'
-import 'vant/es/badge/index.css'
-import 'vant/es/icon/index.css'
-import 'vant/es/image/index.css'
-import 'vant/es/loading/index.css'
-import 'vant/es/overlay/index.css'
-import 'vant/es/popup/index.css'
-import 'vant/es/swipe/index.css'
-import 'vant/es/swipe-item/index.css'
-import 'vant/es/image-preview/index.css'
+// Full-screen picture preview, drawn with the control kit. The kit's viewer is loaded
+// on the first preview, so pages that only might preview do not carry it.
 
 export interface PreviewOptions {
   urls: string[]
@@ -22,11 +11,31 @@ export interface PreviewService {
   previewImage(opts: PreviewOptions): void
 }
 
+let kit: Promise<typeof import('vant/es/image-preview/function-call')> | undefined
+
+function loadKit() {
+  kit ??= Promise.all([
+    import('vant/es/image-preview/function-call'),
+    import('vant/es/style/base.css'),
+    import('vant/es/badge/index.css'),
+    import('vant/es/icon/index.css'),
+    import('vant/es/image/index.css'),
+    import('vant/es/loading/index.css'),
+    import('vant/es/overlay/index.css'),
+    import('vant/es/popup/index.css'),
+    import('vant/es/swipe/index.css'),
+    import('vant/es/swipe-item/index.css'),
+    import('vant/es/image-preview/index.css'),
+  ]).then(([mod]) => mod)
+  return kit
+}
+
 const kitPreview: PreviewService = {
   previewImage({ urls, current = 0 }) {
     if (!urls.length) return
     const index = typeof current === 'string' ? Math.max(0, urls.indexOf(current)) : current
-    showImagePreview({ images: urls, startPosition: Math.min(Math.max(0, index), urls.length - 1), closeable: true })
+    const startPosition = Math.min(Math.max(0, index), urls.length - 1)
+    void loadKit().then(({ showImagePreview }) => showImagePreview({ images: urls, startPosition, closeable: true }))
   },
 }
 

@@ -21,9 +21,12 @@ export interface RequestOptions<T = any> {
   loading?: boolean
   dontTrunLogin?: boolean
   responseType?: 'text' | 'arraybuffer'
-  callBack?: (data: T) => void
-  errCallBack?: (envelope: ResultEnvelope | unknown) => void
-  complete?: () => void
+  /** the envelope's `data` on "00000" */
+  callBack?(data: T): void
+  /** every other answer: the envelope, or the body as it came when it is none */
+  errCallBack?(envelope: ResultEnvelope): void
+  /** last, after the answer or the transport failure */
+  complete?(): void
 }
 
 export interface UploadRequestOptions<T = any> {
@@ -31,5 +34,5 @@ export interface UploadRequestOptions<T = any> {
   filePath: string
   name: string
   login?: boolean
-  callBack?: (data: T) => void
+  callBack?(data: T): void
 }

@@ -112,6 +112,22 @@ describe('loading indicator', () => {
     await vi.advanceTimersByTimeAsync(10)
     expect(globalData.currentReqCounts).toBe(0)
   })
+
+  test('a client that throws before sending ends the call like a failure', async () => {
+    installHttp({
+      request: () => {
+        throw new Error('bad url')
+      },
+    })
+    const { seen, restore } = recordFeedback()
+    restoreFeedback = restore
+    const complete = vi.fn()
+    request({ url: '/x', complete })
+    await vi.advanceTimersByTimeAsync(1)
+    expect(globalData.currentReqCounts).toBe(0)
+    expect(complete).toHaveBeenCalledOnce()
+    expect(seen.toasts).toEqual(['服务器开了小差'])
+  })
 })
 
 describe('what goes on the wire', () => {

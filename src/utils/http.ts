@@ -108,6 +108,9 @@ function expiredSession(opts: RequestOptions, fullUrl: string): void {
     } else {
       void navigateBack()
     }
+  }, () => {
+    // A dialog that could not be shown must not block every later prompt.
+    globalData.showLoginExpired = false
   })
 }
 
@@ -119,7 +122,8 @@ function handleAnswer(opts: RequestOptions, fullUrl: string, res: HttpResponse):
   }
   if (!isEnvelope(body)) {
     logAnswer(opts.url, body)
-    opts.errCallBack?.(body)
+    // Handed on as it came; takers read it defensively.
+    opts.errCallBack?.(body as ResultEnvelope)
     return
   }
   switch (body.code) {
@@ -162,24 +166,29 @@ function send(opts: RequestOptions, counted: boolean): void {
       opts.complete?.()
     }
   }
-  http
-    .request({
+  let answer: Promise<HttpResponse>
+  try {
+    answer = http.request({
       url: fullUrl,
       method,
       header: { Authorization: storedToken(), locale: localeHeader() },
       data: encodeData(opts.data),
       responseType: opts.responseType,
     })
-    .then(
-      (res) => finish(() => handleAnswer(opts, fullUrl, res)),
-      (err: unknown) =>
-        finish(() => {
-          const errMsg = (err as { errMsg?: unknown } | null)?.errMsg
-          console.warn('[utils/http.ts request] no answer', pathOf(opts.url), typeof errMsg === 'string' ? errMsg : String(err))
-          if (errMsg === ABORT_TEXT) return
-          setTimeout(() => showToast({ title: '服务器开了小差', icon: 'none' }), 1)
-        }),
-    )
+  } catch (err) {
+    // A client that fails before it sends still ends the call the usual way.
+    answer = Promise.reject(err)
+  }
+  answer.then(
+    (res) => finish(() => handleAnswer(opts, fullUrl, res)),
+    (err: unknown) =>
+      finish(() => {
+        const errMsg = (err as { errMsg?: unknown } | null)?.errMsg
+        console.warn('[utils/http.ts request] no answer', pathOf(opts.url), typeof errMsg === 'string' ? errMsg : String(err))
+        if (errMsg === ABORT_TEXT) return
+        setTimeout(() => showToast({ title: '服务器开了小差', icon: 'none' }), 1)
+      }),
+  )
 }
 
 /** Every JSON call of the app. The outcome reaches the caller only through its callbacks. */

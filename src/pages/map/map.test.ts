@@ -1,0 +1,203 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { installLocation, resetLocation } from '@/platform/location'
+import { installSystem } from '@/platform/system'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { installPermissions, resetPermissions } from '@/platform/permissions'
+import { installPhone, resetPhone } from '@/platform/phone'
+import { installMapApps, resetMapApps, setInstalledMapApps } from '@/platform/mapApps'
+import { installFeedback, resetFeedback } from '@/platform/feedback'
+import { originOf } from '@/platform/webview'
+import { config } from '@/utils/config'
+import { mountPage } from '@/test/mountPage'
+import type { facilityRecord } from '@/types/travel'
+import MapPage from './map.vue'
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
+const hotel: facilityRecord = {
+  id: 201,
+  baseBuildName: '云栖山居',
+  tel: '0570-8861230',
+  baseBuildTypeShowView: 5,
+  baseBuildLatTencent: 27.93,
+  baseBuildLngTencent: 119.66,
+  baseBuildLatBaidu: 27.936,
+  baseBuildLngBaidu: 119.666,
+}
+
+function onSystem(platform: 'ios' | 'android') {
+  installSystem({ info: { platform } })
+  setStorageSync('AppPlatform', platform)
+}
+
+async function openMap() {
+  const page = await mountPage(MapPage, { route: '/pages/map/map', attachTo: document.body })
+  await sleep(80)
+  await flushPromises()
+  const frame = () => page.wrapper.find('[data-test=map-frame]')
+  const post = (data: unknown, origin = originOf(config.domainAddress), source?: unknown) => {
+    const win = (frame().element as HTMLIFrameElement).contentWindow
+    window.dispatchEvent(new MessageEvent('message', { data, origin, source: (source ?? win) as Window }))
+  }
+  return { page, frame, post }
+}
+
+let dial: ReturnType<typeof vi.fn>
+let toast: ReturnType<typeof vi.fn>
+let sheet: ReturnType<typeof vi.fn>
+let modal: ReturnType<typeof vi.fn>
+let opened: ReturnType<typeof vi.fn>
+beforeEach(() => {
+  dial = vi.fn()
+  toast = vi.fn()
+  sheet = vi.fn(async () => 0)
+  modal = vi.fn(async () => ({ confirm: true, cancel: false }))
+  opened = vi.fn()
+  installPhone({ makePhoneCall: dial })
+  installFeedback({ showToast: toast, showActionSheet: sheet, showModal: modal })
+  installMapApps({ openURL: opened })
+  installLocation({ latitude: 27.9, longitude: 119.6 })
+})
+afterEach(() => {
+  document.body.innerHTML = ''
+  resetLocation()
+  resetPermissions()
+  resetPhone()
+  resetMapApps()
+  resetFeedback()
+})
+
+describe('start', () => {
+  test('on iOS no banner shows and the map opens with the position and the API root', async () => {
+    onSystem('ios')
+    const { page, frame } = await openMap()
+    expect(page.wrapper.findComponent({ name: 'authorityToast' }).exists()).toBe(false)
+    expect(frame().attributes('src')).toBe(`${config.domainAddress}/map?latitude=27.9&longitude=119.6&location=${config.baseApi}`)
+  })
+
+  test('without a position the map opens in its failure form', async () => {
+    onSystem('ios')
+    installLocation('fail')
+    const { frame } = await openMap()
+    expect(frame().attributes('src')).toBe(`${config.domainAddress}/map?location=${config.baseApi}`)
+  })
+
+  test('on Android the banner shows while the permission is asked; the answer is stored', async () => {
+    onSystem('android')
+    let answer!: (n: number) => void
+    installPermissions({ requestAndroidPermission: () => new Promise((r) => (answer = r)) })
+    const { page, frame } = await openMap()
+    const toast = page.wrapper.findComponent({ name: 'authorityToast' })
+    expect(toast.exists()).toBe(true)
+    expect(toast.props('title')).toBe('位置权限申请')
+    expect(frame().exists()).toBe(false)
+    answer(0)
+    await sleep(80)
+    await flushPromises()
+    expect(page.wrapper.findComponent({ name: 'authorityToast' }).exists()).toBe(false)
+    expect(frame().attributes('src')).toContain('latitude=27.9')
+    expect(getStorageSync('authority')).toEqual({ position: false })
+  })
+
+  test('on Android with the permission answered since launch no banner shows', async () => {
+    onSystem('android')
+    setStorageSync('authority', { position: false })
+    const ask = vi.fn()
+    installPermissions({ requestAndroidPermission: ask })
+    const { page, frame } = await openMap()
+    expect(ask).not.toHaveBeenCalled()
+    expect(page.wrapper.findComponent({ name: 'authorityToast' }).exists()).toBe(false)
+    expect(frame().exists()).toBe(true)
+  })
+})
+
+describe('messages', () => {
+  beforeEach(() => onSystem('android'))
+
+  test.each([
+    [5, '/sub_hotel/hotel_detail?id=201'],
+    [6, '/sub_restaurant/detail?id=201'],
+    [7, '/sub_supermarket/detail?id=201'],
+  ])('toDetail of kind %i opens %s', async (kind, url) => {
+    setStorageSync('authority', { position: true })
+    const { page, post } = await openMap()
+    post({ action: 'toDetail', location: { ...hotel, baseBuildTypeShowView: kind } })
+    await flushPromises()
+    expect(page.nav!.calls).toEqual([['navigateTo', url]])
+  })
+
+  test('call dials the number', async () => {
+    setStorageSync('authority', { position: true })
+    const { post } = await openMap()
+    post({ action: 'call', location: hotel })
+    expect(dial).toHaveBeenCalledWith({ phoneNumber: '0570-8861230' })
+  })
+
+  test.each([
+    ['another origin', (post: (d: unknown, o?: string, s?: unknown) => void) => post({ action: 'call', location: hotel }, 'https://evil.example')],
+    ['another window', (post: (d: unknown, o?: string, s?: unknown) => void) => post({ action: 'call', location: hotel }, undefined, window)],
+    ['a wrong shape', (post: (d: unknown) => void) => post({ action: 'call', location: { ...hotel, id: 'x' } })],
+    ['kind 8', (post: (d: unknown) => void) => post({ action: 'toDetail', location: { ...hotel, baseBuildTypeShowView: 8 } })],
+    ['another action', (post: (d: unknown) => void) => post({ action: 'share', location: hotel })],
+  ])('a message from %s is ignored', async (_label, send) => {
+    setStorageSync('authority', { position: true })
+    const { page, post } = await openMap()
+    send(post)
+    await flushPromises()
+    expect(dial).not.toHaveBeenCalled()
+    expect(page.nav!.calls).toEqual([])
+  })
+
+  test('navigation with no map app installed shows the toast', async () => {
+    setStorageSync('authority', { position: true })
+    setInstalledMapApps([])
+    const { post } = await openMap()
+    post({ action: 'navigation', location: hotel })
+    await flushPromises()
+    expect(toast).toHaveBeenCalledWith({ title: '请安装地图软件', icon: 'none' })
+    expect(sheet).not.toHaveBeenCalled()
+  })
+
+  test('only Baidu installed: one button; choosing it opens the route with the package', async () => {
+    setStorageSync('authority', { position: true })
+    setInstalledMapApps(['baidumap'])
+    const { post } = await openMap()
+    post({ action: 'navigation', location: hotel })
+    await flushPromises()
+    expect(sheet).toHaveBeenCalledWith(expect.objectContaining({ title: '选择地图应用', itemList: ['百度地图'] }))
+    expect(opened).toHaveBeenCalledWith(
+      'baidumap://map/direction?origin=27.9,119.6&destination=name:%E4%BA%91%E6%A0%96%E5%B1%B1%E5%B1%85%7Clatlng:27.936,119.666&coord_type=wgs84&mode=driving&src=andr.baidu.openAPIdemo',
+      expect.any(Function),
+      'com.baidu.BaiduMap',
+    )
+  })
+
+  test('cancelling the chooser opens nothing; a failed opening shows the message', async () => {
+    setStorageSync('authority', { position: true })
+    setInstalledMapApps(['amap', 'qqmap'])
+    const { post } = await openMap()
+    sheet.mockResolvedValueOnce(-1)
+    post({ action: 'navigation', location: hotel })
+    await flushPromises()
+    expect(opened).not.toHaveBeenCalled()
+    expect(modal).not.toHaveBeenCalled()
+
+    opened.mockImplementation((_url: string, fail: (e: { message: string }) => void) => fail({ message: '无法打开' }))
+    sheet.mockResolvedValueOnce(1)
+    post({ action: 'navigation', location: hotel })
+    await flushPromises()
+    expect(opened.mock.calls[0]![0]).toMatch(/^qqmap:\/\/map\/routeplan\?type=drive&to=/)
+    expect(modal).toHaveBeenCalledWith(expect.objectContaining({ content: '无法打开' }))
+  })
+
+  test('on iOS the apps are tested by scheme and no package is named', async () => {
+    onSystem('ios')
+    setInstalledMapApps(['amap'])
+    const { post } = await openMap()
+    post({ action: 'navigation', location: hotel })
+    await flushPromises()
+    expect(opened.mock.calls[0]![0]).toMatch(/^iosamap:\/\/path\?sourceApplication=dornhal_uni_client&dlat=27.93/)
+    expect(opened.mock.calls[0]![2]).toBeUndefined()
+  })
+})
