@@ -59,7 +59,7 @@ const apiRoots = { public: '/api', beta: '/api-beta' } as const
 export function faultRules(state: DemoState): MiddlewareHandler<DemoEnv> {
   return async (c, next) => {
     const rules = state.settings.faultRules
-    if (!rules?.length) return next()
+    if (!Array.isArray(rules) || rules.length === 0) return next()
     const path = c.req.path.slice(apiRoots[c.get('root') ?? 'public'].length)
     const rule = rules.find((r) => r.path === path && (r.times === undefined || r.times > 0))
     if (!rule) return next()

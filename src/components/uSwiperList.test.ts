@@ -43,7 +43,7 @@ describe('gallery height', () => {
     ['the tallest landscape wins', { a: [1200, 800], c: [1000, 1000 * 0.9] }, '337.5px'],
     ['an unreadable picture', { a: [1200, 800], x: 'fail' }, '600px'],
   ] as const)('%s', async (_label, map, expected) => {
-    withSizes(map as Record<string, [number, number] | 'fail'>)
+    withSizes(map as unknown as Record<string, [number, number] | 'fail'>)
     const w = await gallery(Object.keys(map))
     expect(height(w)).toBe(expected)
   })

@@ -1,18 +1,7 @@
 // Toasts, modal dialogs and the loading indicator, drawn with the control kit.
 import { showToast as vantToast, showLoadingToast, closeToast, showDialog, closeDialog } from 'vant'
-// The kit's styles by their CSS files: a test run loads this module outside the bundler's
-// dependency handling, where the kit's style entry modules cannot be imported.
-import 'vant/es/style/base.css'
-import 'vant/es/badge/index.css'
-import 'vant/es/icon/index.css'
-import 'vant/es/loading/index.css'
-import 'vant/es/overlay/index.css'
-import 'vant/es/popup/index.css'
-import 'vant/es/toast/index.css'
-import 'vant/es/action-bar/index.css'
-import 'vant/es/button/index.css'
-import 'vant/es/action-bar-button/index.css'
-import 'vant/es/dialog/index.css'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
 
 export interface ToastOptions {
   title: string

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest'
-import { chooseImage, CANCEL_TEXT } from './media'
+import { chooseImage, CANCEL_TEXT, type ChooseImageOptions } from './media'
 
 afterEach(() => {
   document.body.innerHTML = ''
@@ -14,12 +14,12 @@ function hand(input: HTMLInputElement, names: string[]) {
 }
 
 describe('chooseImage', () => {
-  test.each([
-    [{ count: 1, sourceType: ['camera'] as const }, false, 'environment'],
-    [{ count: 6, sourceType: ['album'] as const }, true, null],
+  test.each<[ChooseImageOptions, boolean, string | null]>([
+    [{ count: 1, sourceType: ['camera'] }, false, 'environment'],
+    [{ count: 6, sourceType: ['album'] }, true, null],
     [{}, true, null],
   ])('%o opens a picture input (multiple %s, capture %s)', (opts, multiple, capture) => {
-    void chooseImage({ ...opts, sourceType: opts.sourceType ? [...opts.sourceType] : undefined }).catch(() => {})
+    void chooseImage(opts).catch(() => {})
     const input = picker()
     expect(input.accept).toBe('image/*')
     expect(input.multiple).toBe(multiple)

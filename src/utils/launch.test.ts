@@ -1,7 +1,5 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-vi.mock('vant/es/toast/style', () => ({}))
-vi.mock('vant/es/dialog/style', () => ({}))
 import { useDemoBackend, type DemoBackend } from '@/test/demoBackend'
 import { installFiles, memoryFiles } from '@/platform/files'
 import { getStorageSync, setStorageSync } from '@/platform/storage'

@@ -90,7 +90,6 @@ export function sanitizeRichText(html: string | null | undefined, options: RichT
     return p.sanitize(String(html), {
       FORBID_TAGS,
       FORBID_ATTR,
-      ADD_ATTR: ['target'],
       ALLOW_DATA_ATTR: false,
       ALLOW_UNKNOWN_PROTOCOLS: false,
       RETURN_TRUSTED_TYPE: false,

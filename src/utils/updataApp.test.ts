@@ -1,6 +1,4 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-vi.mock('vant/es/toast/style', () => ({}))
-vi.mock('vant/es/dialog/style', () => ({}))
 import { downloadApps, getAppVersion, progressView, updateOffer } from './updataApp'
 import { installFeedback, type ModalOptions } from '@/platform/feedback'
 import { installSystem } from '@/platform/system'

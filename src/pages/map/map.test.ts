@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, test, vi, type Mock } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { installLocation, resetLocation } from '@/platform/location'
 import { installSystem } from '@/platform/system'
@@ -43,17 +43,18 @@ async function openMap() {
   return { page, frame, post }
 }
 
-let dial: ReturnType<typeof vi.fn>
-let toast: ReturnType<typeof vi.fn>
-let sheet: ReturnType<typeof vi.fn>
-let modal: ReturnType<typeof vi.fn>
-let opened: ReturnType<typeof vi.fn>
+type Fn = (...args: any[]) => any
+let dial: Mock<Fn>
+let toast: Mock<Fn>
+let sheet: Mock<Fn>
+let modal: Mock<Fn>
+let opened: Mock<Fn>
 beforeEach(() => {
-  dial = vi.fn()
-  toast = vi.fn()
-  sheet = vi.fn(async () => 0)
-  modal = vi.fn(async () => ({ confirm: true, cancel: false }))
-  opened = vi.fn()
+  dial = vi.fn<Fn>()
+  toast = vi.fn<Fn>()
+  sheet = vi.fn<Fn>(async () => 0)
+  modal = vi.fn<Fn>(async () => ({ confirm: true, cancel: false }))
+  opened = vi.fn<Fn>()
   installPhone({ makePhoneCall: dial })
   installFeedback({ showToast: toast, showActionSheet: sheet, showModal: modal })
   installMapApps({ openURL: opened })
