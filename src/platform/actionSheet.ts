@@ -1,14 +1,7 @@
 // The phone's native action sheet, drawn in the page with the control kit.
 import { createApp, h, ref } from 'vue'
 import { ActionSheet } from 'vant'
-// The kit's styles by their CSS files (a test run cannot import the style entry modules).
-import 'vant/es/style/base.css'
-import 'vant/es/badge/index.css'
-import 'vant/es/icon/index.css'
-import 'vant/es/loading/index.css'
-import 'vant/es/overlay/index.css'
-import 'vant/es/popup/index.css'
-import 'vant/es/action-sheet/index.css'
+import 'vant/es/action-sheet/style'
 import type { ActionSheetOptions } from './feedback'
 
 export function openActionSheet(opts: ActionSheetOptions): Promise<number> {

@@ -3,14 +3,7 @@
 // kept). A browser cannot open an app's URL scheme, so opening one shows an honest
 // in-page notice of the address that would be handed to the app.
 import { showDialog } from 'vant'
-// The kit's styles by their CSS files (a test run cannot import the style entry modules).
-import 'vant/es/style/base.css'
-import 'vant/es/overlay/index.css'
-import 'vant/es/popup/index.css'
-import 'vant/es/button/index.css'
-import 'vant/es/action-bar/index.css'
-import 'vant/es/action-bar-button/index.css'
-import 'vant/es/dialog/index.css'
+import 'vant/es/dialog/style'
 
 export type MapAppKey = 'amap' | 'baidumap' | 'qqmap'
 

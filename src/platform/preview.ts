@@ -16,16 +16,7 @@ let kit: Promise<typeof import('vant/es/image-preview/function-call')> | undefin
 function loadKit() {
   kit ??= Promise.all([
     import('vant/es/image-preview/function-call'),
-    import('vant/es/style/base.css'),
-    import('vant/es/badge/index.css'),
-    import('vant/es/icon/index.css'),
-    import('vant/es/image/index.css'),
-    import('vant/es/loading/index.css'),
-    import('vant/es/overlay/index.css'),
-    import('vant/es/popup/index.css'),
-    import('vant/es/swipe/index.css'),
-    import('vant/es/swipe-item/index.css'),
-    import('vant/es/image-preview/index.css'),
+    import('vant/es/image-preview/style'),
   ]).then(([mod]) => mod)
   return kit
 }

@@ -4,10 +4,14 @@ import { installStorage } from '@/platform/storage'
 import { resetGlobalData } from '@/app/globalData'
 import { resetSystem } from '@/platform/system'
 import { resetHttp } from '@/platform/http'
+import { resetFeedback } from '@/platform/feedback'
+import { resetRequestState } from '@/utils/http'
 
 beforeEach(() => {
   installStorage()
   resetGlobalData()
   resetSystem()
   resetHttp()
+  resetFeedback()
+  resetRequestState()
 })
