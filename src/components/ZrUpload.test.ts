@@ -207,9 +207,7 @@ describe('ZrUpload on Android', () => {
     await flushPromises()
     expect(toasts.map((t) => t.title)).toEqual(['服务异常'])
     expect(changes(w)).toEqual([['upload/1.png'], ['upload/1.png', 'upload/3.png']])
-    expect(w.find('.zr-upload__add').exists()).toBe(false)
-    vi.advanceTimersByTime(GIVE_UP_MS)
-    await flushPromises()
+    // The request layer tells when an upload is over: the failed place is free at once.
     expect(w.find('.zr-upload__add').exists()).toBe(true)
     expect(w.findAll('.zr-upload__tile--busy')).toHaveLength(0)
   })

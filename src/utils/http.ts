@@ -204,10 +204,11 @@ export function request<T = any>(opts: RequestOptions<T>): void {
 }
 
 /** Multipart upload of a picked file; no refresh test, no counting, no expired-session steps. */
-export function upload<T = any>(opts: UploadRequestOptions<T>): void {
+/** Settles once the upload is over (after `callBack` on success), so callers can tell a failure. */
+export function upload<T = any>(opts: UploadRequestOptions<T>): Promise<void> {
   const header: Record<string, string> = {}
   if (!opts.login) header.Authorization = storedToken()
-  http
+  return http
     .upload({ url: config.baseApi + opts.url, filePath: opts.filePath, name: opts.name, header })
     .then(
       (res) => {
