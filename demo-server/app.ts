@@ -9,13 +9,14 @@ import type { ApiArea, DemoEnv, WebArea } from './types'
 import { fileStore } from './files'
 import { controlRoutes } from './control'
 import session from './routes/session'
+import clip from './routes/clip'
 import login from './routes/login'
 import launch from './routes/launch'
 import travel from './routes/travel'
 import hostedDocs from './routes/hostedDocs'
 import hostedMap from './routes/hostedMap'
 
-export const apiAreas: ApiArea[] = [session, login, launch, travel]
+export const apiAreas: ApiArea[] = [session, clip, login, launch, travel]
 export const webAreas: WebArea[] = [hostedDocs, hostedMap]
 
 export const roots = {

@@ -1,6 +1,6 @@
 // The file store: seeded pictures and videos from demo-server/files/, and files that
 // the client uploaded (kept in memory). Paths never leave the files folder.
-import { Hono } from 'hono'
+import { Hono, type Context } from 'hono'
 import { readFile } from 'node:fs/promises'
 import { fileURLToPath } from 'node:url'
 import path from 'node:path'
@@ -27,13 +27,18 @@ export function contentTypeOf(name: string): string {
   return types[path.extname(name).toLowerCase()] ?? 'application/octet-stream'
 }
 
-/** A file-store path as it may be asked for: no parent steps, no absolute paths. */
-export function safeStorePath(raw: string): string | undefined {
-  let rel: string
-  try {
-    rel = decodeURIComponent(raw)
-  } catch {
-    return undefined
+/**
+ * A file-store path as it may be asked for: no parent steps, no absolute paths.
+ * `raw` is a URL path (percent-encoded) unless `decoded` says it was decoded already.
+ */
+export function safeStorePath(raw: string, decoded = false): string | undefined {
+  let rel = raw
+  if (!decoded) {
+    try {
+      rel = decodeURIComponent(raw)
+    } catch {
+      return undefined
+    }
   }
   rel = rel.replace(/^\/+/, '')
   if (!rel || rel.includes('\0') || rel.includes('\\')) return undefined
@@ -42,28 +47,32 @@ export function safeStorePath(raw: string): string | undefined {
   return norm
 }
 
+/** Answers a stored file (an upload or a seeded file) by its safe path. */
+export async function serveStoredFile(c: Context, state: DemoState, rel: string): Promise<Response> {
+  const uploaded = state.uploads.get(rel)
+  if (uploaded) {
+    return c.body(uploaded.bytes as unknown as ArrayBuffer, 200, {
+      'content-type': uploaded.type,
+      'x-content-type-options': 'nosniff',
+    })
+  }
+  try {
+    const bytes = await readFile(path.join(filesDir, rel))
+    return c.body(bytes as unknown as ArrayBuffer, 200, {
+      'content-type': contentTypeOf(rel),
+      'cache-control': 'public, max-age=3600',
+    })
+  } catch {
+    return c.notFound()
+  }
+}
+
 export function fileStore(state: DemoState) {
   const store = new Hono<DemoEnv>()
   store.get('/*', async (c) => {
     const prefix = c.req.routePath.replace(/\/\*$/, '')
     const rel = safeStorePath(c.req.path.slice(c.req.path.indexOf(prefix) + prefix.length))
-    if (!rel) return c.notFound()
-    const uploaded = state.uploads.get(rel)
-    if (uploaded) {
-      return c.body(uploaded.bytes as unknown as ArrayBuffer, 200, {
-        'content-type': uploaded.type,
-        'x-content-type-options': 'nosniff',
-      })
-    }
-    try {
-      const bytes = await readFile(path.join(filesDir, rel))
-      return c.body(bytes as unknown as ArrayBuffer, 200, {
-        'content-type': contentTypeOf(rel),
-        'cache-control': 'public, max-age=3600',
-      })
-    } catch {
-      return c.notFound()
-    }
+    return rel ? serveStoredFile(c, state, rel) : c.notFound()
   })
   return store
 }

@@ -111,17 +111,3 @@ describe('travel map', () => {
     expect(html).not.toMatch(/<script[^>]+src=/)
   })
 })
-
-describe('picture clipping', () => {
-  test('answers the stored picture of originalName', async () => {
-    const res = await app.request('/api/clip/340x404?originalName=travel/cover/c01.png&type=5')
-    expect(res.status).toBe(200)
-    expect(res.headers.get('content-type')).toBe('image/png')
-    expect(new Uint8Array(await res.arrayBuffer()).slice(1, 4)).toEqual(new Uint8Array([0x50, 0x4e, 0x47]))
-  })
-
-  test.each(['../state.ts', '/etc/passwd', 'travel/none.png', ''])('%j is not found', async (name) => {
-    const res = await app.request(`/api/clip/100x100?originalName=${encodeURIComponent(name)}&type=6`)
-    expect(res.status).toBe(404)
-  })
-})

@@ -1,9 +1,6 @@
 // Travel content of the home tab, the activity and notice page, the content detail and
 // the travel map's facilities.
 import type { Context } from 'hono'
-import { readFile } from 'node:fs/promises'
-import path from 'node:path'
-import { contentTypeOf, filesDir, safeStorePath } from '../files'
 import type { ApiArea } from '../types'
 import { fail, ok, BUSINESS_ERROR } from '../envelope'
 import type { PageRecords, WaterfallRecord } from '../../src/types/travel'
@@ -46,21 +43,7 @@ const byKind: Record<string, SeedContent[]> = {
   scenic: scenicSpots,
 }
 
-const travel: ApiArea = (api, state) => {
-  // The picture-clipping service: the demo answers the stored picture itself, unscaled.
-  api.get('/clip/:size{[0-9]+x[0-9]+}', async (c) => {
-    const rel = safeStorePath(c.req.query('originalName') ?? '')
-    if (!rel) return c.notFound()
-    const uploaded = state.uploads.get(rel)
-    if (uploaded) return c.body(uploaded.bytes as unknown as ArrayBuffer, 200, { 'content-type': uploaded.type })
-    try {
-      const bytes = await readFile(path.join(filesDir, rel))
-      return c.body(bytes as unknown as ArrayBuffer, 200, { 'content-type': contentTypeOf(rel), 'cache-control': 'public, max-age=3600' })
-    } catch {
-      return c.notFound()
-    }
-  })
-
+const travel: ApiArea = (api, _state) => {
   api.get('/homeRecommend/list/1', (c) => ok(c, recommendedHotels))
   api.get('/homeRecommend/notice/list', (c) => ok(c, notices.map(({ id, title }) => ({ id, title }))))
   api.get('/homeRecommend/banner/list', (c) => ok(c, banners))
