@@ -3,6 +3,8 @@
 import { defineConfig, devices } from '@playwright/test'
 import { execFileSync, spawnSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import path from 'node:path'
 
 function findChromium(): string {
   const given = process.env.CHROMIUM_PATH
@@ -27,6 +29,9 @@ process.env.E2E_PORT ??= freePort()
 process.env.CHROMIUM_PATH ??= findChromium()
 const port = process.env.E2E_PORT
 const baseURL = `http://127.0.0.1:${port}`
+// Each run builds into its own folder, so that a build started meanwhile in the same
+// tree (another run, `npm run build`) cannot change the app under a journey.
+const dist = path.join(tmpdir(), `quelvane-e2e-${port}`)
 
 export default defineConfig({
   testDir: 'e2e',
@@ -49,9 +54,9 @@ export default defineConfig({
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
   webServer: {
-    command: 'npm run build && npx tsx demo-server/server.ts',
+    command: `npm run build -- --outDir "${dist}" --emptyOutDir && npx tsx demo-server/server.ts`,
     url: `${baseURL}/`,
-    env: { PORT: port, HOST: '127.0.0.1' },
+    env: { PORT: port, HOST: '127.0.0.1', DIST: dist },
     reuseExistingServer: false,
     timeout: 180_000,
     stdout: 'ignore',

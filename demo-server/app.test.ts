@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { describe, expect, test, vi } from 'vitest'
+import { afterEach, describe, expect, test, vi } from 'vitest'
 import { createDemoApp } from './app'
-import { issueTokens } from './state'
+import { defaultSettings, issueTokens } from './state'
 import { parseFault } from './faults'
 
 const withToken = (token: string, extra: Record<string, string> = {}) => ({ headers: { Authorization: token, ...extra } })
@@ -99,5 +99,22 @@ describe('fault injection', () => {
     await post('/__demo/faults', undefined, 'DELETE')
     expect((await app.request('/api/sys/config/info/getSysPaySwitch')).status).toBe(200)
     expect((await post('/__demo/faults', { path: 3 })).status).toBe(400)
+  })
+})
+
+describe('settings from the environment', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs()
+  })
+
+  test.each([
+    ['set', '30', 30],
+    ['zero', '0', 0],
+    ['empty', '', 7200],
+    ['not a number', 'two hours', 7200],
+    ['negative', '-5', 7200],
+  ])('DEMO_EXPIRES_IN %s', (_name, text, expiresIn) => {
+    vi.stubEnv('DEMO_EXPIRES_IN', text)
+    expect(defaultSettings().expiresIn).toBe(expiresIn)
   })
 })

@@ -42,11 +42,18 @@ export interface DemoState {
   areas: Record<string, unknown>
 }
 
+/** A number from the environment; a missing, empty or mistyped one gives the default. */
+function numberFromEnv(name: string, fallback: number): number {
+  const text = process.env[name]?.trim()
+  const value = text ? Number(text) : NaN
+  return Number.isFinite(value) && value >= 0 ? value : fallback
+}
+
 export function defaultSettings(): DemoSettings {
   return {
-    expiresIn: Number(process.env.DEMO_EXPIRES_IN ?? 7200),
+    expiresIn: numberFromEnv('DEMO_EXPIRES_IN', 7200),
     smsCode: process.env.DEMO_SMS_CODE ?? '246810',
-    appVersion: Number(process.env.DEMO_APP_VERSION ?? 136),
+    appVersion: numberFromEnv('DEMO_APP_VERSION', 136),
     startPage: (process.env.DEMO_START_PAGE as DemoSettings['startPage']) ?? 'picture',
     paySwitch: { aliPaySwitch: true, wxPaySwitch: true, balancePaySwitch: false, payPalSwitch: false },
     faultRules: [],

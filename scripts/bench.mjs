@@ -54,7 +54,8 @@ const mark = (n, budget) => (n <= budget ? 'ok' : 'OVER')
 
 if (process.env.BENCH_REBUILD === '1' || !existsSync(path.join(dist, 'index.html'))) {
   console.log('Building the app…')
-  const r = spawnSync('npx', ['vite', 'build', '--outDir', dist], { stdio: 'inherit' })
+  // Emptied first: a DIST outside the project is not, and old chunks would count as pages.
+  const r = spawnSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir'], { stdio: 'inherit' })
   if (r.status !== 0) process.exit(r.status ?? 1)
 }
 

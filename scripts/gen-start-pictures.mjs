@@ -38,15 +38,7 @@ writePng('public/static/images/launch/launch.png', 375, 750, (x, y) => {
   return white
 })
 
-// The skip mark: a dark pill with a double chevron.
-writePng('public/static/images/launch/skip.png', 120, 56, (x, y) => {
-  if (!inRoundRect(x, y, 0, 0, 120, 56, 28)) return [0, 0, 0, 0]
-  for (const x0 of [44, 62]) {
-    const dx = x - x0
-    if (dx >= 0 && dx < 18 && Math.abs(Math.abs(y - 28) - (14 - dx * 0.8)) < 2.2) return white
-  }
-  return [0, 0, 0, 110]
-})
+// The skip picture, which needs a font, is drawn by gen-skip-picture.mjs.
 
 // The five first-launch guide pictures: one scene each, the step dots, and on the last
 // one a button shape that invites the final tap.

@@ -165,11 +165,13 @@ describe('system type', () => {
 describe('router hook', () => {
   const route = (path: string): Route => ({ path, query: {}, fullPath: path, def: pages.find((p) => p.path === path)! })
 
-  test('a tab switch is not counted here: the cart counts its own visit', () => {
-    analyticsHook(route('/pages/shopCar/shopCar'), route('/pages/index/index'), 'switchTab')
+  test('a tap on the tab bar is not counted here (the cart counts its own visit); a switch the code asks for is', () => {
+    analyticsHook(route('/pages/shopCar/shopCar'), route('/pages/index/index'), 'tabBar')
     expect(getStorageSync('kvoStep')).toBeUndefined()
-    analyticsHook(route('/pages/shopCar/shopCar'), route('/sub_user/order/list'), 'navigateBack')
+    analyticsHook(route('/pages/index/index'), route('/pages/launch/index'), 'switchTab')
     expect(getStorageSync('kvoStep')).toBe(1)
+    analyticsHook(route('/pages/shopCar/shopCar'), route('/sub_user/order/list'), 'navigateBack')
+    expect(getStorageSync('kvoStep')).toBe(2)
   })
 
   test('a failing before-each hook does not stop the others', () => {

@@ -32,10 +32,12 @@ export function onRouterError(error: RouterError): void {
   else console.warn('[router]', error.message)
 }
 
-// Visits are counted on every navigation but a tab switch: the cart tab counts its own
-// visit when it shows, and switching tabs would count it twice.
+// Visits are counted on every navigation the app's code asks for, tab switches included
+// (toHomePage, the mine tab's way to the cart). A tap on the tab bar is not counted: the
+// phone's own tab bar goes around the router, which is why the cart tab counts such a
+// visit itself when it shows.
 export function analyticsHook(to: Route, from: Route | null, kind: NavKind): void {
-  if (kind !== 'switchTab') trackVisit(to, from)
+  if (kind !== 'tabBar') trackVisit(to, from)
 }
 beforeEachHooks.push(analyticsHook)
 
@@ -53,7 +55,7 @@ export const router = {
     exposeNavigation(stack.nav)
     app.provide(PAGE_STACK, stack)
     // The app always starts at its entry page, whatever address it was loaded from.
-    void stack.nav.reLaunch(appSettings.entryPagePath)
+    stack.nav.reLaunch(appSettings.entryPagePath).catch((e) => console.error('[router] the entry page did not open', e))
   },
   beforeEach(hook: BeforeEachHook): () => void {
     beforeEachHooks.push(hook)

@@ -35,6 +35,9 @@ describe('CallPhone', () => {
     expect(asked).toEqual(['android.permission.CALL_PHONE'])
     expect(w.find('.authority-toast').text()).toBe('电话权限申请使用电话权限用于帮助您快捷方便的与商家取得联系。')
     expect(dialled).toEqual([])
+    // a second tap while the system asks neither asks again nor dials twice
+    await w.trigger('click')
+    expect(asked).toHaveLength(1)
     answer(0)
     await flushPromises()
     expect(w.find('.authority-toast').exists()).toBe(false)

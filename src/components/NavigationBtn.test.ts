@@ -83,6 +83,35 @@ describe('NavigationBtn', () => {
     expect(new URLSearchParams(url.split('?')[1]).get('dname')).toBe('山&水#1')
   })
 
+  test('a second tap while the sheet is up opens no second sheet', async () => {
+    let choose: (index: number) => void = () => {}
+    restore()
+    restore = installFeedback({ showActionSheet: (o) => (sheets.push(o), new Promise((r) => (choose = r))) })
+    const w = await tap('android', ['amap'])
+    await w.trigger('click')
+    expect(sheets).toHaveLength(1)
+    choose(0)
+    await flushPromises()
+    expect(opened).toHaveLength(1)
+    await w.trigger('click')
+    expect(sheets).toHaveLength(2)
+  })
+
+  test('the tap does not reach the row that holds the widget', async () => {
+    let rowTaps = 0
+    const row = document.createElement('div')
+    row.addEventListener('click', () => rowTaps++)
+    document.body.appendChild(row)
+    installSystem({ info: { platform: 'android' } })
+    setInstalledMapApps(['amap'])
+    const w = mount(NavigationBtn, { props: { locationInfo: shop }, slots: { default: '<span class="own">地图导航</span>' }, attachTo: row })
+    await w.find('.own').trigger('click')
+    await flushPromises()
+    expect([rowTaps, sheets.length]).toEqual([0, 1])
+    w.unmount()
+    row.remove()
+  })
+
   test('a failing opener shows its message in a modal', async () => {
     installMapApps({ openURL: (_url, fail) => fail?.({ message: 'openURL:fail' }) })
     await tap('android', ['baidumap'])

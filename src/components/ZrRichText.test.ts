@@ -32,6 +32,9 @@ describe('ZrRichText body', () => {
     ['a form', '<form action="https://evil.test"><input name="pwd"><button>go</button></form>', (h: string) => !/form|input|button|evil/.test(h)],
     ['a style sheet', '<style>body{display:none}</style><p>ok</p>', (h: string) => !/style|display/.test(h)],
     ['other schemes', '<a href="tel:123">t</a><img src="file:///etc/passwd">', (h: string) => !/tel:|file:/.test(h)],
+    // srcset would load a picture past the address check of src
+    ['a srcset', '<img src="a.png" srcset="data:image/png;base64,AAAA 2x, https://evil.test/b.png 1x">', (h: string) => !/srcset|data:|evil/.test(h)],
+    ['embedded objects', '<object data="https://evil.test/x.swf"></object><embed src="https://evil.test/y">', (h: string) => !/object|embed|evil/.test(h)],
   ])('removes %s', (_name, html, clean) => {
     const out = body(html).element.innerHTML
     expect(clean(out)).toBe(true)
@@ -48,6 +51,29 @@ describe('ZrRichText body', () => {
     expect(w.find('.zr-rich-text__body').element.innerHTML).toBe('')
     await w.setProps({ richText: { title: '公告', content: '<p>开园</p>' } })
     expect(w.find('.zr-rich-text__body').text()).toBe('开园')
+  })
+
+  test('pictures load lazily unless the page asks for them at once', () => {
+    expect(body('<img src="a.png">', { lazyLoad: false }).find('img').attributes('loading')).toBeUndefined()
+  })
+
+  test('reports when the body is in place, again for new content and for each picture that settles', async () => {
+    // what the body holds at the moment of each report
+    const seen: string[] = []
+    const w = mount(ZrRichText, {
+      props: { richText: { content: '<p>a</p>' } },
+      attrs: { onRendered: () => seen.push(document.querySelector('.zr-rich-text__body')?.textContent ?? '') },
+      attachTo: document.body,
+    })
+    expect(seen).toEqual(['a'])
+    await w.setProps({ richText: { content: '<p>a</p>' } })
+    await w.setProps({ richText: { content: '<p>b</p><img src="x.png"><img src="y.png">' } })
+    expect(seen).toEqual(['a', 'b'])
+    const [x, y] = w.findAll('img')
+    x!.element.dispatchEvent(new Event('load'))
+    y!.element.dispatchEvent(new Event('error'))
+    expect(seen).toEqual(['a', 'b', 'b', 'b'])
+    w.unmount()
   })
 
   test('a tap on a picture reports it and, when asked, previews all pictures', async () => {

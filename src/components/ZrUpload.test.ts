@@ -195,6 +195,42 @@ describe('ZrUpload on Android', () => {
     expect(w.find('.zr-upload__add').exists()).toBe(false)
   })
 
+  test('two pickers open at once cannot add more pictures than maxCount together', async () => {
+    setStorageSync('authority', { camera: true })
+    const pending: Array<(paths: string[]) => void> = []
+    installMedia({
+      chooseImage: (opts) => {
+        picks.push(opts ?? {})
+        return new Promise((resolve) => pending.push((paths) => resolve({ tempFilePaths: paths, tempFiles: [] })))
+      },
+    })
+    const w = mountAndroid({ maxCount: 3 })
+    await w.find('.zr-upload__add').trigger('click')
+    await w.find('.zr-upload__add').trigger('click')
+    expect(picks.map((p) => p.count)).toEqual([3, 3])
+    pending[0]!(['blob:local/1', 'blob:local/2'])
+    pending[1]!(['blob:local/3', 'blob:local/4'])
+    await flushPromises()
+    expect(uploads.map((u) => u.opts.filePath)).toEqual(['blob:local/1', 'blob:local/2', 'blob:local/3'])
+  })
+
+  test('an upload that never answers gives up its place after the last-resort wait', async () => {
+    setStorageSync('authority', { camera: true })
+    const w = mountAndroid({ maxCount: 1, upStyle: 'default' })
+    await w.find('.zr-upload__add').trigger('click')
+    await flushPromises()
+    expect(w.find('.zr-upload__add').exists()).toBe(false)
+    vi.advanceTimersByTime(GIVE_UP_MS - 1)
+    await flushPromises()
+    expect(w.find('.zr-upload__add').exists()).toBe(false)
+    vi.advanceTimersByTime(1)
+    await flushPromises()
+    expect(w.find('.zr-upload__add').exists()).toBe(true)
+    // a late answer is no picture any more
+    await answerAll()
+    expect(w.emitted('change')).toBeUndefined()
+  })
+
   test('a failed upload is left out and frees its place; the others are reported', async () => {
     setStorageSync('authority', { camera: true })
     nextPick = ['blob:local/1', 'blob:local/2', 'blob:local/3']

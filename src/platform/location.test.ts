@@ -28,6 +28,22 @@ describe('browser position service', () => {
     await expect(getLocation()).rejects.toMatchObject({ errMsg })
   })
 
+  test('a permission prompt left unanswered gives up after the timeout', async () => {
+    vi.useFakeTimers()
+    try {
+      stubGeolocation(() => {})
+      const asked = getLocation({ timeout: 5000 })
+      const outcome = vi.fn()
+      asked.catch(outcome)
+      await vi.advanceTimersByTimeAsync(4999)
+      expect(outcome).not.toHaveBeenCalled()
+      await vi.advanceTimersByTimeAsync(1)
+      await expect(asked).rejects.toMatchObject({ errMsg: 'getLocation:fail timeout' })
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   test('a browser without geolocation rejects', async () => {
     vi.stubGlobal('navigator', {})
     await expect(getLocation()).rejects.toMatchObject({ errMsg: 'getLocation:fail unsupported' })

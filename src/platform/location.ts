@@ -30,11 +30,21 @@ const browserLocation: LocationService = {
   getLocation(opts = {}) {
     const geo = globalThis.navigator?.geolocation
     if (!geo) return Promise.reject(new LocationFailure('getLocation:fail unsupported'))
+    const timeout = opts.timeout ?? 10000
     return new Promise((resolve, reject) => {
+      // The browser's own timeout starts only once its permission prompt is answered; a
+      // prompt left open must not keep the caller waiting for ever.
+      const deadline = setTimeout(() => reject(new LocationFailure('getLocation:fail timeout')), timeout)
       geo.getCurrentPosition(
-        (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude, accuracy: p.coords.accuracy }),
-        (e) => reject(new LocationFailure(`getLocation:fail ${e.code === 1 ? 'auth denied' : e.code === 3 ? 'timeout' : 'unavailable'}`)),
-        { enableHighAccuracy: !!opts.isHighAccuracy, timeout: opts.timeout ?? 10000, maximumAge: 60000 },
+        (p) => {
+          clearTimeout(deadline)
+          resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude, accuracy: p.coords.accuracy })
+        },
+        (e) => {
+          clearTimeout(deadline)
+          reject(new LocationFailure(`getLocation:fail ${e.code === 1 ? 'auth denied' : e.code === 3 ? 'timeout' : 'unavailable'}`))
+        },
+        { enableHighAccuracy: !!opts.isHighAccuracy, timeout, maximumAge: 60000 },
       )
     })
   },

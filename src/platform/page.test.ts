@@ -1,10 +1,10 @@
 /* eslint-disable vue/one-component-per-file -- small pages and widgets made for the tests */
-import { describe, expect, test } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/test/mountPage'
 import { navigateTo } from '@/platform/nav'
-import { onHide, onLoad, onPageScroll, onPullDownRefresh, onReachBottom, onShow, onUnload, setNavigationBarTitle, stopPullDownRefresh } from './page'
+import { onHide, onLoad, onPageScroll, onPullDownRefresh, onReachBottom, onReady, onShow, onUnload, setNavigationBarTitle, stopPullDownRefresh } from './page'
 
 const finishers: Array<() => void> = []
 
@@ -53,6 +53,35 @@ describe('page lifecycle', () => {
     expect(log).toEqual(['page.load 42', 'child.load 42', 'page.show', 'child.show'])
   })
 
+  test('ready follows the first show only, and reaches a child that appears later', async () => {
+    const log: string[] = []
+    const Late = defineComponent({
+      setup() {
+        onReady(() => log.push('late.ready'))
+        return () => h('i')
+      },
+    })
+    const Page = defineComponent({
+      setup() {
+        const late = ref(false)
+        onLoad(() => log.push('load'))
+        onShow(() => log.push('show'))
+        onReady(() => log.push('ready'))
+        return { late }
+      },
+      render() {
+        return h('div', this.late ? [h(Late)] : [])
+      },
+    })
+    const p = await mountPage(Page)
+    await p.hide()
+    await p.show()
+    expect(log).toEqual(['load', 'show', 'ready', 'show'])
+    ;(p.wrapper.findComponent(Page).vm as unknown as { late: boolean }).late = true
+    await flushPromises()
+    expect(log.at(-1)).toBe('late.ready')
+  })
+
   test('hide, show and unload reach page and child; nothing after unload', async () => {
     const { log, Page } = recorder()
     const p = await mountPage(Page, { query: { id: '1' } })
@@ -99,8 +128,13 @@ describe('page lifecycle', () => {
     expect(p.isRefreshing()).toBe(false)
   })
 
-  test('a pull-down on a page without a handler does not spin', async () => {
-    const p = await mountPage(defineComponent({ render: () => h('div') }))
+  test.each([
+    ['without a handler', () => {}],
+    ['whose handler throws', () => onPullDownRefresh(() => { throw new Error('boom') })],
+    ['whose reload is rejected', () => onPullDownRefresh(() => Promise.reject(new Error('offline')))],
+  ])('a pull-down on a page %s does not spin', async (_n, setup) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const p = await mountPage(defineComponent({ setup, render: () => h('div') }))
     await p.pullDown()
     expect(p.isRefreshing()).toBe(false)
   })

@@ -16,10 +16,13 @@ export interface PageContext {
   /** decoded query values */
   readonly query: Readonly<PageQuery>
   state: PageState
+  /** the first show has happened (and with it the ready event) */
+  ready: boolean
   /** true while the pull-down spinner shows */
   readonly refreshing: Ref<boolean>
   readonly hooks: {
     show: Set<Hook>
+    ready: Set<Hook>
     hide: Set<Hook>
     unload: Set<Hook>
     pullDown: Set<Hook>
@@ -37,57 +40,72 @@ export function createPageContext(path: string, query: PageQuery): PageContext {
     path,
     query: Object.freeze({ ...query }),
     state: 'created',
+    ready: false,
     refreshing: ref(false),
-    hooks: { show: new Set(), hide: new Set(), unload: new Set(), pullDown: new Set(), reachBottom: new Set(), pageScroll: new Set() },
+    hooks: { show: new Set(), ready: new Set(), hide: new Set(), unload: new Set(), pullDown: new Set(), reachBottom: new Set(), pageScroll: new Set() },
   }
   live.add(ctx)
   return ctx
 }
 
 // A failing handler must not keep the others (or the navigation) from running.
-function runAll<A extends unknown[]>(hooks: Set<Hook<A>>, ...args: A): void {
+function runAll<A extends unknown[]>(hooks: Set<Hook<A>>, args: A, onFail?: () => void): void {
+  const failed = (e: unknown) => {
+    console.error('[page hook]', e)
+    onFail?.()
+  }
   for (const fn of [...hooks]) {
     try {
       const r = fn(...args)
-      if (r && typeof (r as Promise<unknown>).catch === 'function') (r as Promise<unknown>).catch((e) => console.error('[page hook]', e))
+      if (r && typeof (r as Promise<unknown>).catch === 'function') (r as Promise<unknown>).catch(failed)
     } catch (e) {
-      console.error('[page hook]', e)
+      failed(e)
     }
   }
 }
+const none: [] = []
 
 /** Drivers used by the page stack host and the test helper. */
 export const pageEvents = {
   show(ctx: PageContext): void {
     if (ctx.state === 'shown' || ctx.state === 'unloaded') return
     ctx.state = 'shown'
-    runAll(ctx.hooks.show)
+    runAll(ctx.hooks.show, none)
+    // The page is drawn by its first show: ready follows it, once.
+    if (!ctx.ready) {
+      ctx.ready = true
+      runAll(ctx.hooks.ready, none)
+      ctx.hooks.ready.clear()
+    }
   },
   hide(ctx: PageContext): void {
     if (ctx.state !== 'shown') return
     ctx.state = 'hidden'
-    runAll(ctx.hooks.hide)
+    runAll(ctx.hooks.hide, none)
   },
   unload(ctx: PageContext): void {
     if (ctx.state === 'unloaded') return
     ctx.state = 'unloaded'
     ctx.refreshing.value = false
-    runAll(ctx.hooks.unload)
+    runAll(ctx.hooks.unload, none)
     live.delete(ctx)
   },
   pullDown(ctx: PageContext): void {
     if (ctx.state === 'unloaded') return
-    // A page without a handler would spin for ever.
+    // A page without a handler, or whose reload failed before it could stop the
+    // spinner, would spin for ever.
     ctx.refreshing.value = ctx.hooks.pullDown.size > 0
-    runAll(ctx.hooks.pullDown)
+    runAll(ctx.hooks.pullDown, none, () => {
+      ctx.refreshing.value = false
+    })
   },
   reachBottom(ctx: PageContext): void {
     if (ctx.state !== 'shown') return
-    runAll(ctx.hooks.reachBottom)
+    runAll(ctx.hooks.reachBottom, none)
   },
   pageScroll(ctx: PageContext, scrollTop: number): void {
     if (ctx.state !== 'shown') return
-    runAll(ctx.hooks.pageScroll, { scrollTop })
+    runAll(ctx.hooks.pageScroll, [{ scrollTop }])
   },
 }
 
@@ -125,6 +143,15 @@ export function onShow(fn: () => unknown): void {
   register((c) => c.hooks.show, 'onShow', fn)
   // A component that appears while its page is already showing still hears of it.
   if (ctx.state === 'shown') onMounted(() => fn())
+}
+
+/** Runs once, after the first onShow, when the page has been drawn. */
+export function onReady(fn: () => unknown): void {
+  const ctx = pageOf('onReady')
+  if (!ctx) return
+  // A component that appears after its page was ready hears of it when it mounts.
+  if (ctx.ready) onMounted(() => fn())
+  else register((c) => c.hooks.ready, 'onReady', fn)
 }
 
 export function onHide(fn: () => unknown): void {

@@ -65,6 +65,18 @@ describe('askAuthority', () => {
     expect(prompt()).toBeNull()
   })
 
+  test('a second step for the same field while the system asks joins it: one prompt, both get the answer', async () => {
+    const banners: string[] = []
+    const first = askAuthority('camera', 'android.permission.CAMERA', (on) => banners.push(`a${on}`))
+    const second = askAuthority('camera', 'android.permission.CAMERA', (on) => banners.push(`b${on}`))
+    await flushPromises()
+    expect(document.querySelectorAll('.sim-permission')).toHaveLength(1)
+    tap('allow')
+    await expect(Promise.all([first, second])).resolves.toEqual([true, true])
+    expect(banners).toEqual(['atrue', 'btrue', 'afalse', 'bfalse'])
+    expect(getStorageSync('authority')).toEqual({ camera: true })
+  })
+
   test('keeps a field another step stored while this one waited', async () => {
     const asking = askAuthority('album', 'android.permission.READ_EXTERNAL_STORAGE')
     await flushPromises()

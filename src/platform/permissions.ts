@@ -83,6 +83,9 @@ function promptInPage(permission: string): Promise<PermissionAnswer> {
 }
 
 let presets: Record<string, PermissionAnswer> = {}
+// Asks in progress, by field of the app's record: a second step for the same field
+// while the system is still asking joins it instead of drawing a second prompt.
+const inProgress = new Map<AuthorityField, Promise<boolean>>()
 
 const simulatedService: PermissionService = {
   async requestAndroidPermission(permission) {
@@ -114,6 +117,7 @@ export function installPermissions(next: Partial<PermissionService>): void {
 export function resetPermissions(): void {
   presets = {}
   impl = simulatedService
+  inProgress.clear()
 }
 
 export const requestAndroidPermission = (permission: string) => impl.requestAndroidPermission(permission)
@@ -140,6 +144,17 @@ export function appPlatform(): PlatformName | string {
   return getStorageSync<string>('AppPlatform') || getSystemInfoSync().platform
 }
 
+async function askAndStore(field: AuthorityField, permission: string): Promise<boolean> {
+  let granted = false
+  try {
+    granted = (await requestAndroidPermission(permission)) === GRANTED
+  } finally {
+    // Read again: another step may have stored its own field while this one waited.
+    setStorageSync('authority', { ...readAuthority(), [field]: granted })
+  }
+  return granted
+}
+
 /**
  * The app's one way of asking an Android permission: only while the record's field is
  * unset; `onAsking(true)` while the system asks (the owner shows its banner), then the
@@ -152,14 +167,15 @@ export async function askAuthority(
 ): Promise<boolean> {
   const known = readAuthority()[field]
   if (typeof known === 'boolean') return known
+  let pending = inProgress.get(field)
+  if (!pending) {
+    pending = askAndStore(field, permission).finally(() => inProgress.delete(field))
+    inProgress.set(field, pending)
+  }
   onAsking(true)
-  let granted = false
   try {
-    granted = (await requestAndroidPermission(permission)) === GRANTED
+    return await pending
   } finally {
     onAsking(false)
-    // Read again: another step may have stored its own field while this one waited.
-    setStorageSync('authority', { ...readAuthority(), [field]: granted })
   }
-  return granted
 }

@@ -56,10 +56,9 @@ export const browserRuntime: Runtime = {
     globalThis.location?.reload()
   },
   async openUrl(url) {
-    const opened = globalThis.open?.(url, '_blank', 'noopener')
-    // With "noopener" the result is null even when it opened, so only a missing opener fails.
     if (typeof globalThis.open !== 'function') throw Object.assign(new Error(`cannot open ${url}`), { code: -1 })
-    void opened
+    // With "noopener" the result is null even when it opened, so it tells nothing.
+    globalThis.open(url, '_blank', 'noopener')
   },
 }
 

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, test } from 'vitest'
+import { afterEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { installHttp, type HttpClient, type HttpRequestOptions } from '@/platform/http'
 import { installLocation, resetLocation } from '@/platform/location'
@@ -107,6 +107,30 @@ describe('forms of content', () => {
     expect(w.findComponent({ name: 'uSwiperList' }).exists()).toBe(true)
     expect(w.find('[data-test=fold]').exists()).toBe(true)
     expect(w.find('[data-test=edit-time]').text()).toBe('编辑于：2026-12-01 14:20:00')
+  })
+
+  test.each([
+    [1000, true],
+    [100, false],
+  ])('a body %i px tall: a toggle "展开"/"收起" only when it overflows the fold', async (height, foldable) => {
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(height)
+    try {
+      installLocation('fail')
+      answerWith({ contentType: 2, imgs: 'a.png', content: '<p>正文</p>' })
+      const page = await open({ id: '1', tab: '2' })
+      await flushPromises()
+      const toggle = () => page.wrapper.find('[data-test=fold-toggle]')
+      const body = () => page.wrapper.find('.detail__body').element as HTMLElement
+      expect(toggle().exists()).toBe(foldable)
+      if (!foldable) return
+      expect(toggle().text()).toBe('展开')
+      expect(body().style.maxHeight).toContain('400')
+      await toggle().trigger('click')
+      expect(toggle().text()).toBe('收起')
+      expect(body().style.maxHeight).toBe('')
+    } finally {
+      vi.restoreAllMocks()
+    }
   })
 
   test('the video address is the file-store root followed by the name', async () => {

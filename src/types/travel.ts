@@ -32,18 +32,9 @@ export interface HotelRecommendRecord {
   mobileLayout?: number
 }
 
-/** Content kinds of the hot-recommendation waterfall (not the detail page's tab numbers). */
-export const WaterfallKind = {
-  scenic: 1,
-  activity: 2,
-  route: 3,
-  guide: 4,
-  shortVideo: 5,
-  channel: 6,
-} as const
-
 /** One element of `/homeSearch/waterfall/list`'s records. */
 export interface WaterfallRecord {
+  /** 1 scenic spot, 2 activity, 3 route, 4 guide, 5 short video (not the detail page's tab numbers) */
   type: number
   contentId: number | string
   contentName: string
@@ -65,18 +56,9 @@ export interface ActivityDetailRecord {
   createTime?: string
 }
 
-/** What the rich-text widget draws: title, date and HTML body. */
-export interface RichTextRecord {
-  title?: string
-  createTime?: string
-  content?: string
-}
-
-/** Kinds of a related object of a travel content. */
-export const RelatedKind = { product: 1, hotel: 2, scenic: 3 } as const
-
 /** A recommended object of a travel content ("文中推荐"). */
 export interface RelatedObjectRecord {
+  /** 1 product, 2 hotel, 3 scenic spot */
   objectType: number
   objectId: number | string
   prodShopId?: number | string
@@ -114,14 +96,12 @@ export interface TravelContentRecord {
   modelCorrelationObjectVOList?: RelatedObjectRecord[]
 }
 
-/** Facility kinds on the travel map. */
-export const FacilityKind = { hotel: 5, restaurant: 6, supermarket: 7 } as const
-
 /** A place that the hosted travel map posts a message about. */
 export interface facilityRecord {
   id: number
   baseBuildName: string
   tel: string
+  /** 5 hotel, 6 restaurant, 7 supermarket */
   baseBuildTypeShowView: number
   /** Tencent (GCJ-02) coordinates */
   baseBuildLatTencent: number | string
@@ -130,7 +110,6 @@ export interface facilityRecord {
   baseBuildLatBaidu: number | string
   baseBuildLngBaidu: number | string
 }
-export type FacilityRecord = facilityRecord
 
 export type MapAction = 'navigation' | 'call' | 'toDetail'
 

@@ -474,6 +474,27 @@ describe('upload', () => {
     expect(seen.modals).toEqual([])
   })
 
+  test.each<[string, () => Promise<HttpResponse<string>>, boolean]>([
+    ['a stored file', answer(JSON.stringify(ok({ resourcesUrl: 'https://h/mio/miniofiles/', filePath: 'a.png' }))), true],
+    ['an error code', answer(JSON.stringify({ code: 'A00001', msg: '文件过大' })), false],
+    ['no answer', () => Promise.reject(new HttpFailure('request:fail')), false],
+  ])('the returned promise settles once the upload is over: %s', async (_name, result, called) => {
+    let over!: () => void
+    fakeUpload(() => new Promise<void>((r) => (over = r)).then(result))
+    restoreFeedback = recordFeedback().restore
+    const callBack = vi.fn()
+    let settled: string | undefined
+    upload({ url: '/p/file/upload', filePath: 'blob:x', name: 'file', callBack }).then(
+      () => (settled = callBack.mock.calls.length ? 'after callBack' : 'without callBack'),
+      () => (settled = 'rejected'),
+    )
+    await vi.advanceTimersByTimeAsync(100)
+    expect(settled).toBeUndefined()
+    over()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(settled).toBe(called ? 'after callBack' : 'without callBack')
+  })
+
   test('a transport failure hides the loading indicator and calls nothing', async () => {
     fakeUpload(() => Promise.reject(new HttpFailure('request:fail')))
     const { seen, restore } = recordFeedback()

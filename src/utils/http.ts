@@ -203,8 +203,10 @@ export function request<T = any>(opts: RequestOptions<T>): void {
   send(toSend, counted)
 }
 
-/** Multipart upload of a picked file; no refresh test, no counting, no expired-session steps. */
-/** Settles once the upload is over (after `callBack` on success), so callers can tell a failure. */
+/**
+ * Multipart upload of a picked file; no refresh test, no counting, no expired-session steps.
+ * Settles once the upload is over (after `callBack` on success), so callers can tell a failure.
+ */
 export function upload<T = any>(opts: UploadRequestOptions<T>): Promise<void> {
   const header: Record<string, string> = {}
   if (!opts.login) header.Authorization = storedToken()

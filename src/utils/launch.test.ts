@@ -8,7 +8,7 @@ import { fakeNavigation } from '@/platform/nav'
 import { installFeedback, type ModalOptions } from '@/platform/feedback'
 import { installRuntime } from '@/platform/runtime'
 import { members } from '@/app/members'
-import { cacheNameOf, cacheStartVideo, onLaunch, startVideoCaching } from './launch'
+import { cacheNameOf, cacheStartVideo, checkVersion, onLaunch, startVideoCaching } from './launch'
 
 const video = (url = 'start/start.webm') => [{ startPageFileType: 2, startPageFileUrl: url }]
 const downloads = (demo: DemoBackend) => demo.requests.filter((r) => r.path.includes('/mio/'))
@@ -116,6 +116,19 @@ describe('the network poll', () => {
     expect(listRequests()).toHaveLength(0)
   })
 
+  test('every tick counts, also while an earlier answer is slow: it still gives up after 300 ms', async () => {
+    vi.useFakeTimers()
+    let type: NetworkType = 'none'
+    const asked = vi.fn(() => new Promise<NetworkType>((r) => setTimeout(() => r(type), 120)))
+    installSystem({ getNetworkType: asked })
+    startVideoCaching()
+    await vi.advanceTimersByTimeAsync(400)
+    type = 'wifi'
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(asked).toHaveBeenCalledTimes(6)
+    expect(listRequests()).toHaveLength(0)
+  })
+
   test('a network on the third tick fetches the list once', async () => {
     vi.useFakeTimers()
     let n = 0
@@ -154,6 +167,15 @@ describe('the launch handler', () => {
     expect(version?.method).toBe('GET')
     expect(version?.headers.authorization).toBeUndefined()
     await vi.waitFor(() => expect(demo.requests.some((r) => r.path.endsWith('/sys/config/info/getSysPaySwitch'))).toBe(true))
+  })
+
+  test('unreadable app properties end the version check quietly, without asking for versions', async () => {
+    const log = vi.mocked(console.log)
+    const restore = installRuntime({ getAppProperties: async () => { throw new Error('no runtime') } })
+    await expect(checkVersion()).resolves.toBeUndefined()
+    expect(log).toHaveBeenCalledWith('getAppProperties failed: ', 'no runtime')
+    expect(demo.requests.some((r) => r.path.endsWith('/app/version'))).toBe(false)
+    restore()
   })
 
   test('keeps a stored "close" and survives a failed version request', async () => {

@@ -111,18 +111,15 @@ export const POLL_LIMIT = 5
 export function startVideoCaching(): () => void {
   let ticks = 0
   let stopped = false
-  let asking = false
   const stop = () => {
     stopped = true
     clearInterval(timer)
   }
   const timer = setInterval(() => {
-    if (stopped || asking) return
     ticks++
-    asking = true
+    // Answers that come after the poll has ended (a slow answer of an earlier tick) are dropped.
     getNetworkType().then(
       (type) => {
-        asking = false
         if (stopped) return
         if (hasNetwork(type)) {
           stop()
@@ -137,8 +134,7 @@ export function startVideoCaching(): () => void {
         if (ticks > POLL_LIMIT) stop()
       },
       () => {
-        asking = false
-        if (ticks > POLL_LIMIT) stop()
+        if (!stopped && ticks > POLL_LIMIT) stop()
       },
     )
   }, POLL_MS)
@@ -148,7 +144,13 @@ export function startVideoCaching(): () => void {
 /** The version check: fetched directly, without the request layer's envelope handling. */
 export async function checkVersion(): Promise<void> {
   const root = config.baseApi
-  const props = await getAppProperties()
+  let props
+  try {
+    props = await getAppProperties()
+  } catch (e) {
+    console.log('getAppProperties failed: ', (e as Error)?.message ?? e)
+    return
+  }
   try {
     const res = await http.request<ResultEnvelope<unknown>>({ url: `${root}/app/version`, method: 'GET' })
     const body = res.data as ResultEnvelope<unknown> | undefined

@@ -2,9 +2,10 @@
 // into an address is encoded on its own, so a shop called "A&B#1" stays a name and
 // cannot add or cut parameters of the address.
 
-import type { MapAppKey } from '@/platform/mapApps'
+import { isAppInstalled, knownMapApps, type MapAppInfo, type MapAppKey } from '@/platform/mapApps'
+import { showActionSheet, showToast } from '@/platform/feedback'
 
-export type { MapAppKey }
+export type { MapAppInfo, MapAppKey }
 export type MapSystem = 'android' | 'ios'
 
 /** The fields of a place that a route needs (a shop record has them all). */
@@ -60,4 +61,25 @@ export function routeUrl(app: MapAppKey, place: RoutePlace, system: MapSystem): 
     case 'baidumap':
       return baiduRoute(place, system)
   }
+}
+
+/** The map apps the phone has, in table order: by package on Android, by URL scheme on iOS. */
+export function installedMapAppsOn(platform: string): MapAppInfo[] {
+  if (platform === 'android') return knownMapApps.filter((a) => isAppInstalled({ pname: a.pname }))
+  if (platform === 'ios') return knownMapApps.filter((a) => isAppInstalled({ scheme: a.scheme }))
+  return []
+}
+
+/**
+ * Lets the user choose one of the installed map apps in the native sheet "选择地图应用";
+ * without any, says "请安装地图软件". Undefined when there is none or the sheet was cancelled.
+ */
+export async function chooseMapApp(platform: string): Promise<MapAppInfo | undefined> {
+  const apps = installedMapAppsOn(platform)
+  if (!apps.length) {
+    showToast({ title: '请安装地图软件', icon: 'none' })
+    return undefined
+  }
+  const index = await showActionSheet({ title: '选择地图应用', cancelText: '取消', itemList: apps.map((a) => a.title) })
+  return apps[index]
 }

@@ -155,11 +155,17 @@ describe('lazy token refresh', () => {
     expect(globalData.isLanding).toBe(false)
   })
 
-  test('a refresh with no answer releases the held call once, with the session as it was', async () => {
+  test.each<[string, string, string[]]>([
+    ['no answer', 'drop', ['服务器开了小差']],
+    ['a gateway error without a body', 'status=502', []],
+    ['a body that is no envelope', 'garble', []],
+    ['a success without a token record', 'code=00000', []],
+  ])('a refresh with %s releases the held call once, with the session as it was', async (_name, fault, toasts) => {
     fakeNavigation()
     const b = backend()
     const old = await loggedIn(b)
-    b.state.settings.faultRules.push({ path: '/token/refresh', fault: 'drop' })
+    const stored = ['kvoToken', 'kvoLoginResult', 'kvoExpiresTimeStamp', 'kvoUserInfo'].map((k) => getStorageSync(k))
+    b.state.settings.faultRules.push({ path: '/token/refresh', fault, times: 1 })
     vi.setSystemTime(start + HOUR + 1)
     const callBack = vi.fn()
     request({ url: '/p/user/userInfo', method: 'GET', callBack })
@@ -171,8 +177,16 @@ describe('lazy token refresh', () => {
     expect(callBack).toHaveBeenCalledOnce()
     expect(globalData.isLanding).toBe(false)
     expect(globalData.requestQueue).toEqual([])
-    expect(getStorageSync('kvoToken')).toBe(old.accessToken)
-    expect(seen.toasts).toEqual(['服务器开了小差'])
+    expect(['kvoToken', 'kvoLoginResult', 'kvoExpiresTimeStamp', 'kvoUserInfo'].map((k) => getStorageSync(k))).toEqual(stored)
+    expect(seen.toasts).toEqual(toasts)
+    expect(seen.modals).toEqual([])
+
+    // Not stuck: the next call tries the refresh again, and this time it goes through.
+    b.requests.length = 0
+    request({ url: '/p/shopCart/prodCount', method: 'GET' })
+    await vi.advanceTimersByTimeAsync(10)
+    expect(b.requests[0]?.path).toBe('/api/token/refresh')
+    expect(getStorageSync('kvoToken')).not.toBe(old.accessToken)
   })
 
   test.each<[string, Record<string, unknown>, object]>([

@@ -5,7 +5,7 @@ import { getCurrentPages, navigateTo, reLaunch, removeTabBarBadge, switchTab } f
 import { globalData } from '@/app/globalData'
 import type { RequestOptions } from '@/types/request'
 import type { PaySwitchInfo, PaySwitchRecord, TokenRecord, UserRecord } from '@/types/session'
-import { getCartCount, request, SESSION_KEYS } from './http'
+import { getCartCount, isEnvelope, request, SESSION_KEYS } from './http'
 
 export const HOME_TAB = '/pages/index/index'
 export const CART_TAB_ROUTE = 'pages/shopCar/shopCar'
@@ -77,11 +77,16 @@ export function refreshToken(opts: RequestOptions): RequestOptions {
     isRefreshing: true,
     dontTrunLogin: true,
     callBack: (next: TokenRecord) => {
+      // A success without a token record is as good as no answer (see `complete`).
+      if (typeof next?.accessToken !== 'string' || !next.accessToken) return
       settled = true
       globalData.isLanding = false
       loginSuccess(next, true)
     },
-    errCallBack: () => {
+    errCallBack: (answer) => {
+      // Only the backend's own verdict ends the session; a body that is no envelope
+      // (a gateway's error page) is handled like no answer.
+      if (!isEnvelope(answer)) return
       settled = true
       clearSession()
       globalData.isLanding = false
@@ -89,7 +94,7 @@ export function refreshToken(opts: RequestOptions): RequestOptions {
     },
     complete: () => {
       if (settled) return
-      // No answer at all: release the held calls with the session as it is, and let them
+      // No usable answer: release the held calls with the session as it is, and let them
       // skip the test once, or an unreachable backend would hold them forever (or loop).
       globalData.isLanding = false
       releaseHeld((held) => ({ ...held, login: true }))

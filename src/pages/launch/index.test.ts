@@ -118,6 +118,26 @@ describe('leaving for the home tab when there is nothing to show', () => {
     await at(1000)
     expect(homeCalls(page)).toEqual([])
   })
+
+  test.each([
+    ['an empty list', { code: '00000', msg: '', data: [] }],
+    ['an error answer', { code: 'A00005', msg: '', data: null }],
+    ['a video without a cache record', { code: '00000', msg: '', data: video }],
+  ])('%s arriving after the page has gone starts nothing', async (_n, reply) => {
+    let release!: () => void
+    const held = new Promise<void>((r) => { release = r })
+    installHttp({
+      request: async () => {
+        await held
+        return { statusCode: 200, data: reply as never, header: {} }
+      },
+    })
+    const page = await open()
+    await page.unload()
+    release()
+    await at(1000)
+    expect(homeCalls(page)).toEqual([])
+  })
 })
 
 describe('the cached start video', () => {

@@ -35,7 +35,7 @@ beforeEach(() => {
       const url = new URL(o.url)
       const path = url.pathname.replace(/^\/api(-beta)?/, '')
       sent.push({ path, data: (o.data ?? {}) as Record<string, unknown>, headers: o.header ?? {} })
-      const answer = answers[path]
+      const answer = await answers[path]
       if (answer instanceof Error) throw answer
       return { statusCode: 200, data: (answer ?? ok(null)) as never, header: {} }
     },
@@ -60,6 +60,14 @@ async function fill(page: MountedPage, fields: { phone?: string; code?: string; 
   if (fields.code !== undefined) await byTest(page, 'code').setValue(fields.code)
   if (fields.password !== undefined) await byTest(page, 'password').setValue(fields.password)
   if (fields.agree) await byTest(page, 'agree').trigger('click')
+}
+/** The page with a valid phone number, on fake timers, after a first tap on "获取验证码". */
+async function codePage() {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date'] })
+  const page = await open()
+  await fill(page, { phone: '13800138000' })
+  await byTest(page, 'get-code').trigger('click')
+  return page
 }
 async function tapLogin(page: MountedPage) {
   await byTest(page, 'login').trigger('click')
@@ -243,10 +251,7 @@ describe('asking for a code', () => {
   })
 
   test('sends once for two taps within half a second, then counts down from 60 back to the label', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date'] })
-    const page = await open()
-    await fill(page, { phone: '13800138000' })
-    await byTest(page, 'get-code').trigger('click')
+    const page = await codePage()
     await vi.advanceTimersByTimeAsync(0)
     expect(sentTo('/sms/sendLoginCode').map((s) => s.data)).toEqual([{ mobile: '13800138000', shopAccount: 0 }])
     expect(toasts).toEqual(['验证发送成功'])
@@ -262,10 +267,7 @@ describe('asking for a code', () => {
 
   test('two quick taps that both find the label send one request', async () => {
     answers['/sms/sendLoginCode'] = { code: 'A00001', msg: '发送太频繁', data: null }
-    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date'] })
-    const page = await open()
-    await fill(page, { phone: '13800138000' })
-    await byTest(page, 'get-code').trigger('click')
+    const page = await codePage()
     await vi.advanceTimersByTimeAsync(300)
     await byTest(page, 'get-code').trigger('click')
     await vi.advanceTimersByTimeAsync(0)
@@ -275,11 +277,24 @@ describe('asking for a code', () => {
     expect(byTest(page, 'get-code').text()).toBe('获取验证码')
   })
 
-  test('switching to the password method stops the countdown; back again shows the label', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date'] })
-    const page = await open()
-    await fill(page, { phone: '13800138000' })
+  test.each([
+    ['the first code request is still on its way', true],
+    ['the countdown has started but not yet ticked', false],
+  ])('a tap after the wait while %s sends nothing', async (_n, slow) => {
+    let release!: (v: unknown) => void
+    if (slow) answers['/sms/sendLoginCode'] = new Promise((r) => { release = r })
+    const page = await codePage()
+    await vi.advanceTimersByTimeAsync(slow ? 800 : 600)
     await byTest(page, 'get-code').trigger('click')
+    await vi.advanceTimersByTimeAsync(slow ? 800 : 0)
+    expect(sentTo('/sms/sendLoginCode')).toHaveLength(1)
+    if (slow) release(ok(null))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(toasts).toEqual(['验证发送成功'])
+  })
+
+  test('switching to the password method stops the countdown; back again shows the label', async () => {
+    const page = await codePage()
     await vi.advanceTimersByTimeAsync(3000)
     expect(byTest(page, 'get-code').text()).toBe('重新获取(57s)')
     await byTest(page, 'to-password').trigger('click')

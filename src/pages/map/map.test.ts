@@ -13,11 +13,12 @@ import { config } from '@/utils/config'
 import { mountPage } from '@/test/mountPage'
 import type { facilityRecord } from '@/types/travel'
 import MapPage from './map.vue'
+import { parseMapMessage, routeUrl } from './mapRoutes'
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const hotel: facilityRecord = {
   id: 201,
-  baseBuildName: '云栖山居',
+  baseBuildName: '云栖 山居',
   tel: '0570-8861230',
   baseBuildTypeShowView: 5,
   baseBuildLatTencent: 27.93,
@@ -25,6 +26,9 @@ const hotel: facilityRecord = {
   baseBuildLatBaidu: 27.936,
   baseBuildLngBaidu: 119.666,
 }
+// The name as every address carries it: percent-encoded, the blank included.
+const name = '%E4%BA%91%E6%A0%96%20%E5%B1%B1%E5%B1%85'
+const here = { latitude: 27.9, longitude: 119.6 }
 
 function onSystem(platform: 'ios' | 'android') {
   installSystem({ info: { platform } })
@@ -168,7 +172,7 @@ describe('messages', () => {
     await flushPromises()
     expect(sheet).toHaveBeenCalledWith(expect.objectContaining({ title: '选择地图应用', itemList: ['百度地图'] }))
     expect(opened).toHaveBeenCalledWith(
-      'baidumap://map/direction?origin=27.9,119.6&destination=name:%E4%BA%91%E6%A0%96%E5%B1%B1%E5%B1%85%7Clatlng:27.936,119.666&coord_type=wgs84&mode=driving&src=andr.baidu.openAPIdemo',
+      `baidumap://map/direction?origin=27.9,119.6&destination=name:${name}%7Clatlng:27.936,119.666&coord_type=wgs84&mode=driving&src=andr.baidu.openAPIdemo`,
       expect.any(Function),
       'com.baidu.BaiduMap',
     )
@@ -192,6 +196,25 @@ describe('messages', () => {
     expect(modal).toHaveBeenCalledWith(expect.objectContaining({ content: '无法打开' }))
   })
 
+  test('a second navigation while the chooser is open opens no second chooser', async () => {
+    setStorageSync('authority', { position: true })
+    setInstalledMapApps(['amap'])
+    let choose!: (i: number) => void
+    sheet.mockImplementation(() => new Promise((r) => (choose = r)))
+    const { post } = await openMap()
+    post({ action: 'navigation', location: hotel })
+    await flushPromises()
+    post({ action: 'navigation', location: { ...hotel, id: 202 } })
+    await flushPromises()
+    expect(sheet).toHaveBeenCalledTimes(1)
+    choose(0)
+    await flushPromises()
+    expect(opened).toHaveBeenCalledTimes(1)
+    post({ action: 'navigation', location: hotel })
+    await flushPromises()
+    expect(sheet).toHaveBeenCalledTimes(2)
+  })
+
   test('on iOS the apps are tested by scheme and no package is named', async () => {
     onSystem('ios')
     setInstalledMapApps(['amap'])
@@ -200,5 +223,56 @@ describe('messages', () => {
     await flushPromises()
     expect(opened.mock.calls[0]![0]).toMatch(/^iosamap:\/\/path\?sourceApplication=dornhal_uni_client&dlat=27.93/)
     expect(opened.mock.calls[0]![2]).toBeUndefined()
+  })
+})
+
+describe('route addresses', () => {
+  test.each([
+    ['amap', 'android', `amapuri://route/plan/?sid=&did=&dlat=27.93&dlon=119.66&dname=${name}&dev=0&t=0`],
+    ['amap', 'ios', `iosamap://path?sourceApplication=dornhal_uni_client&dlat=27.93&dlon=119.66&dname=${name}&dev=0&t=0`],
+    ['qqmap', 'android', `qqmap://map/routeplan?type=drive&to=${name}&tocoord=27.93,119.66&referer=dornhal_uni_client`],
+    ['qqmap', 'ios', `qqmap://map/routeplan?type=drive&to=${name}&tocoord=27.93,119.66&referer=dornhal_uni_client`],
+    ['baidumap', 'android', `baidumap://map/direction?origin=27.9,119.6&destination=name:${name}%7Clatlng:27.936,119.666&coord_type=wgs84&mode=driving&src=andr.baidu.openAPIdemo`],
+    ['baidumap', 'ios', `baidumap://map/direction?origin=27.9,119.6&destination=name:${name}%7Clatlng:27.936,119.666&mode=driving&src=ios.baidu.openAPIdemo`],
+  ] as const)('%s on %s', (app, system, url) => {
+    expect(routeUrl(app, hotel, system, here)).toBe(url)
+  })
+
+  test('without a position the Baidu address has no origin', () => {
+    expect(routeUrl('baidumap', hotel, 'ios', { latitude: 'error' })).toMatch(/^baidumap:\/\/map\/direction\?destination=name:/)
+  })
+
+  test('a name cannot add parameters to the address', () => {
+    const url = routeUrl('qqmap', { ...hotel, baseBuildName: 'A&tocoord=0,0#x' }, 'android', here)
+    expect(url).toContain('to=A%26tocoord%3D0%2C0%23x&tocoord=27.93,119.66')
+  })
+})
+
+describe('posted records', () => {
+  const ok = { action: 'call', location: { ...hotel } }
+  test('a well-formed record is taken, numeric ids as text too', () => {
+    expect(parseMapMessage(ok)).toEqual(ok)
+    expect(parseMapMessage({ action: 'toDetail', location: { ...hotel, id: '201' } })?.location.id).toBe(201)
+  })
+
+  test.each([
+    ['no record', null],
+    ['a text', 'call'],
+    ['another action', { ...ok, action: 'share' }],
+    ['no location', { action: 'call' }],
+    ['an id that is not a whole number', { ...ok, location: { ...hotel, id: '1;drop' } }],
+    ['a negative id', { ...ok, location: { ...hotel, id: -3 } }],
+    ['kind 8', { ...ok, location: { ...hotel, baseBuildTypeShowView: 8 } }],
+    ['a call without a phone', { ...ok, location: { ...hotel, tel: '' } }],
+    ['a call to a script', { ...ok, location: { ...hotel, tel: 'javascript:alert(1)' } }],
+  ])('%s is ignored', (_label, raw) => {
+    expect(parseMapMessage(raw)).toBeNull()
+  })
+
+  test('coordinates that are not numbers are dropped', () => {
+    const m = parseMapMessage({ action: 'navigation', location: { ...hotel, baseBuildLatTencent: '1&x=2', baseBuildLngBaidu: 999 } })
+    expect(m?.location.baseBuildLatTencent).toBe('')
+    expect(m?.location.baseBuildLngBaidu).toBe('')
+    expect(m?.location.baseBuildLngTencent).toBe(119.66)
   })
 })

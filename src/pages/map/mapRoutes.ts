@@ -2,10 +2,10 @@
 // the records the hosted map page posts. Every value put into an address is encoded on
 // its own, so a place named "A&B#1" stays a name and cannot add or cut parameters.
 import type { MapAppKey } from '@/platform/mapApps'
+import { amapRoute, qqmapRoute, type MapSystem, type RoutePlace } from '@/utils/mapNavigation'
 import type { MapMessage, facilityRecord } from '@/types/travel'
 
-export type MapSystem = 'android' | 'ios'
-export const MAP_CLIENT_ID = 'dornhal_uni_client'
+export type { MapSystem }
 
 /** The visitor's position as the page keeps it: numbers, or the failure mark. */
 export interface MapPosition {
@@ -15,22 +15,30 @@ export interface MapPosition {
 
 const v = (value: unknown) => (value === null || value === undefined ? '' : encodeURIComponent(String(value)))
 
+/** A facility in the shape of the shop records the route builders take. */
+function placeOf(f: facilityRecord): RoutePlace {
+  return {
+    shopName: f.baseBuildName,
+    shopLat: f.baseBuildLatBaidu,
+    shopLng: f.baseBuildLngBaidu,
+    shopLatTencent: f.baseBuildLatTencent,
+    shopLngTencent: f.baseBuildLngTencent,
+  }
+}
+
 export function routeUrl(app: MapAppKey, f: facilityRecord, system: MapSystem, from: MapPosition): string {
-  const tLat = v(f.baseBuildLatTencent)
-  const tLng = v(f.baseBuildLngTencent)
-  const name = v(f.baseBuildName)
   switch (app) {
     case 'amap':
-      return system === 'ios'
-        ? `iosamap://path?sourceApplication=${MAP_CLIENT_ID}&dlat=${tLat}&dlon=${tLng}&dname=${name}&dev=0&t=0`
-        : `amapuri://route/plan/?sid=&did=&dlat=${tLat}&dlon=${tLng}&dname=${name}&dev=0&t=0`
+      return amapRoute(placeOf(f), system)
     case 'qqmap':
-      return `qqmap://map/routeplan?type=drive&to=${name}&tocoord=${tLat},${tLng}&referer=${MAP_CLIENT_ID}`
+      return qqmapRoute(placeOf(f))
     case 'baidumap': {
-      // Without a position the origin is left out: the app then starts from where the phone is.
+      // Not the shop widgets' Baidu link: the map starts the route from the visitor's own
+      // position, given in WGS-84 on Android. Without a position the origin is left out and
+      // the app starts from where the phone is.
       const known = typeof from.latitude === 'number' && typeof from.longitude === 'number'
       const origin = known ? `origin=${v(from.latitude)},${v(from.longitude)}&` : ''
-      const head = `baidumap://map/direction?${origin}destination=name:${name}%7Clatlng:${v(f.baseBuildLatBaidu)},${v(f.baseBuildLngBaidu)}`
+      const head = `baidumap://map/direction?${origin}destination=name:${v(f.baseBuildName)}%7Clatlng:${v(f.baseBuildLatBaidu)},${v(f.baseBuildLngBaidu)}`
       return system === 'ios'
         ? `${head}&mode=driving&src=ios.baidu.openAPIdemo`
         : `${head}&coord_type=wgs84&mode=driving&src=andr.baidu.openAPIdemo`

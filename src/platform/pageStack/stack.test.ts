@@ -38,6 +38,7 @@ const table: PageDef[] = [
   def('/pages/a', 'A', undefined, 'A页'),
   def('/pages/b', 'B'),
   def('/pages/c', 'C'),
+  { ...def('/pages/full', 'full'), style: { fullScreen: true, ownTitleBar: true } },
 ]
 
 function fakeViewport(): Viewport & { y: number; bottom: boolean } {
@@ -203,11 +204,12 @@ describe('tab pages', () => {
     expect(wrapper.find('.tab-bar').exists()).toBe(false)
   })
 
-  test('a tap on a tab item switches to it', async () => {
+  test('a tap on a tab item switches to it, known to the hook as a tap', async () => {
     await at('/pages/index/index')
     await wrapper.findAll('.tab-bar__item')[1]!.trigger('click')
     await flushPromises()
     expect(routes()).toEqual(['pages/map/map'])
+    expect(hooks).toEqual([['tabBar', '/pages/map/map', '/pages/index/index']])
   })
 })
 
@@ -248,6 +250,21 @@ describe('title bar', () => {
     await stack.nav.navigateBack()
     await flushPromises()
     expect(visible()[0]!.find('.title-bar__title').text()).toBe('A页')
+  })
+})
+
+describe('window settings', () => {
+  test('a full-screen page stops the window bouncing while it is on top', async () => {
+    const full = () => document.documentElement.classList.contains('page-full-screen')
+    await at('/pages/full')
+    expect(full()).toBe(true)
+    expect(wrapper.find('.title-bar').exists()).toBe(false)
+    await stack.nav.navigateTo('/pages/a')
+    await flushPromises()
+    expect(full()).toBe(false)
+    await stack.nav.navigateBack()
+    await flushPromises()
+    expect(full()).toBe(true)
   })
 })
 
@@ -327,6 +344,20 @@ describe('navigations in a row', () => {
     void stack.nav.navigateTo('/pages/c')
     await stack.nav.navigateBack()
     expect(routes()).toEqual(['pages/a', 'pages/b'])
+  })
+
+  test.each<[string, (s: PageStack) => Promise<void>, string[]]>([
+    ['navigateTo', (s) => s.nav.navigateTo('/pages/b?id=1'), ['pages/a', 'pages/b']],
+    ['redirectTo', (s) => s.nav.redirectTo('/pages/b'), ['pages/b']],
+  ])('the same %s asked again while on its way is one navigation', async (_n, act, after) => {
+    await at('/pages/a')
+    const loads = () => log.filter((l) => /^B\.load/.test(l)).length
+    await Promise.all([act(stack), act(stack)])
+    expect(routes()).toEqual(after)
+    expect(loads()).toBe(1)
+    // once it has landed, it may be asked for again
+    await act(stack)
+    expect(loads()).toBe(2)
   })
 
   test('a page that fails to load leaves the stack as it was', async () => {

@@ -4,7 +4,7 @@
 import { markRaw, nextTick, reactive, ref, shallowReactive, type Component, type InjectionKey, type Ref } from 'vue'
 import type { Navigation, PageEntry } from '@/platform/nav'
 import { createPageContext, pageEvents, type PageContext } from '@/platform/page'
-import { formatPageUrl, parsePageUrl } from './url'
+import { parsePageUrl } from './url'
 import type { HistoryAdapter } from './history'
 import { browserViewport, type Viewport } from './viewport'
 
@@ -54,7 +54,8 @@ export interface Route {
   def: PageDef
 }
 
-export type NavKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'navigateBack' | 'switchTab'
+/** 'tabBar': the user tapped the tab bar (the others are asked for by the app's code) */
+export type NavKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'navigateBack' | 'switchTab' | 'tabBar'
 
 export interface StackEntry {
   id: number
@@ -119,6 +120,20 @@ export function createPageStack(options: StackOptions) {
     return p
   }
 
+  // The same navigation asked for again while it is still on its way (a second tap
+  // while the page loads) is that navigation, not another page on the stack.
+  const pending = new Map<string, Promise<void>>()
+  function once(kind: NavKind, url: string, job: () => Promise<void>): Promise<void> {
+    const key = `${kind} ${url}`
+    const running = pending.get(key)
+    if (running) return running
+    const p = serial(job)
+    const done = () => void pending.delete(key)
+    p.then(done, done)
+    pending.set(key, p)
+    return p
+  }
+
   /** The route of a page address; a path outside the table goes to the root. */
   function lookup(kind: NavKind, url: string): { route: Route; exact: boolean } {
     const { path, query } = parsePageUrl(url)
@@ -133,8 +148,8 @@ export function createPageStack(options: StackOptions) {
     return entry ? entry.route : null
   }
 
-  async function createEntry(route: Route, component: Component): Promise<StackEntry> {
-    const entry: StackEntry = {
+  function createEntry(route: Route, component: Component): StackEntry {
+    return {
       id: nextId++,
       def: route.def,
       route,
@@ -144,7 +159,6 @@ export function createPageStack(options: StackOptions) {
       scrollY: 0,
       atBottom: false,
     }
-    return entry
   }
 
   function remember(entry: StackEntry | undefined): void {
@@ -196,7 +210,7 @@ export function createPageStack(options: StackOptions) {
       else unload(entry)
     }
     const tabRoute: Route = { ...route, query: {}, fullPath: route.def.path }
-    const entry = kept ?? (await createEntry(tabRoute, component))
+    const entry = kept ?? createEntry(tabRoute, component)
     state.stack = [entry]
     history?.reset(entry.route.fullPath)
     await arrive(entry, !kept)
@@ -207,7 +221,7 @@ export function createPageStack(options: StackOptions) {
     options.beforeEach?.(route, routeOf(top()), 'reLaunch')
     for (const entry of [...state.stack].reverse()) unload(entry)
     for (const entry of [...state.alive]) unload(entry)
-    const entry = await createEntry(route, component)
+    const entry = createEntry(route, component)
     state.stack = [entry]
     history?.reset(route.fullPath)
     await arrive(entry, true)
@@ -215,7 +229,7 @@ export function createPageStack(options: StackOptions) {
 
   const nav: Navigation = {
     navigateTo: (url) =>
-      serial(async () => {
+      once('navigateTo', url, async () => {
         const { route, exact } = lookup('navigateTo', url)
         if (isTab(route.def)) {
           if (exact) throw new NavigationFailure(`navigateTo:fail can not navigateTo a tabbar page "${route.path}"`)
@@ -224,14 +238,14 @@ export function createPageStack(options: StackOptions) {
         const component = await load(route)
         options.beforeEach?.(route, routeOf(top()), 'navigateTo')
         hide(top())
-        const entry = await createEntry(route, component)
+        const entry = createEntry(route, component)
         state.stack = [...state.stack, entry]
         history?.push(route.fullPath, state.stack.length)
         await arrive(entry, true)
       }),
 
     redirectTo: (url) =>
-      serial(async () => {
+      once('redirectTo', url, async () => {
         const { route, exact } = lookup('redirectTo', url)
         if (isTab(route.def)) {
           if (exact) throw new NavigationFailure(`redirectTo:fail can not redirectTo a tabbar page "${route.path}"`)
@@ -244,20 +258,15 @@ export function createPageStack(options: StackOptions) {
           if (isTab(from.def)) hide(from)
           else unload(from)
         }
-        const entry = await createEntry(route, component)
+        const entry = createEntry(route, component)
         state.stack = [...state.stack.slice(0, -1), entry]
         history?.replace(route.fullPath, state.stack.length)
         await arrive(entry, true)
       }),
 
-    reLaunch: (url) => serial(() => doReLaunch(lookup('reLaunch', url).route)),
+    reLaunch: (url) => once('reLaunch', url, () => doReLaunch(lookup('reLaunch', url).route)),
 
-    switchTab: (url) =>
-      serial(async () => {
-        const { route } = lookup('switchTab', url)
-        if (!isTab(route.def)) throw new NavigationFailure(`switchTab:fail "${route.path}" is not a tab page`)
-        return doSwitchTab(route, 'switchTab')
-      }),
+    switchTab: (url) => switchTo(url, 'switchTab'),
 
     navigateBack: (delta = 1) => serial(() => back(delta, true)),
 
@@ -280,6 +289,17 @@ export function createPageStack(options: StackOptions) {
       if (t) t.title.value = title
     },
   }
+
+  function switchTo(url: string, kind: 'switchTab' | 'tabBar'): Promise<void> {
+    return once(kind, url, async () => {
+      const { route } = lookup('switchTab', url)
+      if (!isTab(route.def)) throw new NavigationFailure(`switchTab:fail "${route.path}" is not a tab page`)
+      return doSwitchTab(route, kind)
+    })
+  }
+
+  /** A tap on the tab bar: a tab switch that the app's code did not ask for. */
+  const tapTab = (pagePath: string): Promise<void> => switchTo(pagePath, 'tabBar')
 
   async function back(delta: number, syncHistory: boolean): Promise<void> {
     const n = Math.max(1, Math.floor(Number(delta) || 1))
@@ -331,5 +351,5 @@ export function createPageStack(options: StackOptions) {
     pageEvents.pullDown(entry.ctx)
   }
 
-  return { state, badges, nav, top, onScroll, onAppVisibility, pullDown, tabBar: options.tabBar, formatUrl: formatPageUrl }
+  return { state, badges, nav, top, tapTab, onScroll, onAppVisibility, pullDown, tabBar: options.tabBar }
 }
