@@ -1,24 +1,10 @@
 // Browser journeys: the built app and the demo backend on one free port, in the
 // system's Chromium at a phone profile.
 import { defineConfig, devices } from '@playwright/test'
-import { execFileSync, spawnSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
+import { chromiumPath } from './scripts/lib/chromium.mjs'
+import { execFileSync } from 'node:child_process'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
-
-function findChromium(): string {
-  const given = process.env.CHROMIUM_PATH
-  if (given) {
-    if (!existsSync(given)) throw new Error(`CHROMIUM_PATH is set to "${given}", which does not exist.`)
-    return given
-  }
-  for (const name of ['chromium', 'chromium-browser']) {
-    const r = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' })
-    const found = r.stdout.trim()
-    if (r.status === 0 && found) return found
-  }
-  throw new Error('No Chromium found for the browser journeys: install chromium (it must be on PATH) or set CHROMIUM_PATH. SKIP_E2E=1 skips the journeys.')
-}
 
 // The config is read again in every worker: the port is chosen once and handed down.
 function freePort(): string {
@@ -26,7 +12,7 @@ function freePort(): string {
   return execFileSync(process.execPath, ['-e', script], { encoding: 'utf8' }).trim()
 }
 process.env.E2E_PORT ??= freePort()
-process.env.CHROMIUM_PATH ??= findChromium()
+process.env.CHROMIUM_PATH ??= chromiumPath()
 const port = process.env.E2E_PORT
 const baseURL = `http://127.0.0.1:${port}`
 // Each run builds into its own folder, so that a build started meanwhile in the same

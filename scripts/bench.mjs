@@ -8,20 +8,12 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { createServer } from 'node:net'
 import path from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { chromium } from 'playwright-core'
+import { chromium } from '@playwright/test'
+import { chromiumPath } from './lib/chromium.mjs'
 
 const KB = 1024
 const budgets = { js: 100 * KB, css: 40 * KB, chunk: 30 * KB }
 const dist = path.resolve(process.env.DIST ?? 'dist')
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser']) {
-    const r = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' })
-    if (r.status === 0 && r.stdout.trim()) return r.stdout.trim()
-  }
-  throw new Error('No Chromium found: install chromium (on PATH) or set CHROMIUM_PATH.')
-}
 
 function freePort() {
   return new Promise((resolve, reject) => {

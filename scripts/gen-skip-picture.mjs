@@ -2,17 +2,8 @@
 //   node scripts/gen-skip-picture.mjs
 // The two characters need a real font, so the picture is rendered once by Chromium (with
 // the system's CJK font) and saved as a PNG; the app only ships the PNG.
-import { spawnSync } from 'node:child_process'
-import { chromium } from 'playwright-core'
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser']) {
-    const r = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' })
-    if (r.status === 0 && r.stdout.trim()) return r.stdout.trim()
-  }
-  throw new Error('No Chromium found: install chromium (on PATH) or set CHROMIUM_PATH.')
-}
+import { chromium } from '@playwright/test'
+import { chromiumPath } from './lib/chromium.mjs'
 
 // 120 × 56 pixels: shown at 60 × 28 logical pixels, so sharp on a 2x screen.
 const html = `<!doctype html><html><body style="margin:0;background:transparent">

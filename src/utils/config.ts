@@ -42,6 +42,8 @@ export const buildSettings = {
   passwordPublicKey:
     env.VITE_PASSWORD_PUBLIC_KEY ||
     'MIIBIjANBgkqhkiG9w0BAQEFAAOCAQ8AMIIBCgKCAQEAsVUC2hQYppo/2LCR7eIC+bhHT2rpQtaJCLnyWuGnUBw/SLRQN6Ntt24ZucEnZcYFQ97WI8aaT8KYO7ESjp89NdYUQWC9DY4pzRs/GfMHL0jcrj7bFAShW4waHhuwq5g4iR1Jn9gkvUnADOttUBprgdJAXLzFCLykg9oOq5aIeoYeC+zrfMQ+1NnMyyECcF0KhThDWd74Cb90/B3dFQ5dmNUx11TOznLn+Q98wuxVpVEYPKA7kDyxLoEpSAv40pviOe5qgCby0vyMvrEVU4OTcTpaGpIMFMnqe7W0qxCrrLWHBVIp5HkNxLL6Q20TGJqomTocZXd3Sfm5Hs0JE7aYZwIDAQAB',
+  /** The client identifier that the map apps are told (Tencent, and Amap on iOS). */
+  mapClientId: env.VITE_MAP_CLIENT_ID || 'dornhal_uni_client',
   /** The app's App Store id, for the iOS update link. */
   appStoreId: env.VITE_APP_STORE_ID || '6450000000',
   /** The App Store link of the app; `{id}` stands for the store id. */

@@ -4,6 +4,7 @@
 
 import { isAppInstalled, knownMapApps, type MapAppInfo, type MapAppKey } from '@/platform/mapApps'
 import { showActionSheet, showToast } from '@/platform/feedback'
+import { buildSettings } from './config'
 
 export type { MapAppInfo, MapAppKey }
 export type MapSystem = 'android' | 'ios'
@@ -22,8 +23,8 @@ export interface RoutePlace {
 /** The map apps offered, in the order they are listed (title, Android package, iOS scheme). */
 export { knownMapApps as mapAppTable } from '@/platform/mapApps'
 
-/** The client identifier the Tencent app (and Amap on iOS) is told. */
-export const MAP_CLIENT_ID = 'dornhal_uni_client'
+/** The client identifier the Tencent app (and Amap on iOS) is told: a build setting. */
+export const MAP_CLIENT_ID = buildSettings.mapClientId
 
 /** A value as the address carries it: its text, encoded; an absent value is empty. */
 function v(value: string | number | null | undefined): string {

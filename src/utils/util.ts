@@ -26,7 +26,7 @@ function clearSession(): void {
 }
 
 /** Sends the held calls again, last held first. */
-function releaseHeld(transform: (opts: RequestOptions) => RequestOptions = (o) => o): void {
+export function releaseHeld(transform: (opts: RequestOptions) => RequestOptions = (o) => o): void {
   while (globalData.requestQueue.length > 0) {
     const held = globalData.requestQueue.pop()
     if (held) request(transform(held))
