@@ -1,15 +1,7 @@
 // Draws the pictures of the start-up screens and the login page:
 //   node scripts/gen-start-pictures.mjs
 // Flat colours and simple shapes only, so every file stays a few KB.
-import { writePng, rgb } from './lib/png.mjs'
-
-const inCircle = (x, y, cx, cy, r) => (x - cx) ** 2 + (y - cy) ** 2 < r * r
-const inRoundRect = (x, y, x0, y0, w, h, r) => {
-  if (x < x0 || y < y0 || x >= x0 + w || y >= y0 + h) return false
-  const cx = Math.min(Math.max(x, x0 + r), x0 + w - r)
-  const cy = Math.min(Math.max(y, y0 + r), y0 + h - r)
-  return inCircle(x, y, cx, cy, r + 0.5)
-}
+import { writePng, rgb, palettes, inCircle, inRoundRect } from './lib/png.mjs'
 
 function scene(w, h, [sky, sun, near, far, water], seed = 0) {
   return (x, y) => {
@@ -42,14 +34,8 @@ writePng('public/static/images/launch/launch.png', 375, 750, (x, y) => {
 
 // The five first-launch guide pictures: one scene each, the step dots, and on the last
 // one a button shape that invites the final tap.
-const palettes = [
-  ['#8fd3f4', '#ffe08a', '#3c8d5a', '#1f5e3b', '#5fb3c9'],
-  ['#f6c1a0', '#fff3c4', '#a0522d', '#6b3a1f', '#d9825b'],
-  ['#b7e4c7', '#ffffff', '#40916c', '#1b4332', '#74c69d'],
-  ['#cdb4db', '#ffd6a5', '#6d597a', '#355070', '#b56576'],
-  ['#a2d2ff', '#ffffff', '#00b386', '#00664d', '#48cae4'],
-]
-palettes.forEach((p, i) => {
+// The first five landscape palettes, one per picture.
+palettes.slice(0, 5).forEach((p, i) => {
   const w = 375
   const h = 812
   const base = scene(w, h, p.map(rgb), i)

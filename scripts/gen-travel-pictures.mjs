@@ -1,16 +1,8 @@
 // Draws the small pictures of the home tab and the demo travel content:
 //   node scripts/gen-travel-pictures.mjs
 // Landscapes of a few flat colours (sky, sun, two mountain ridges, water) so they stay tiny.
-import { writePng, rgb } from './lib/png.mjs'
+import { writePng, rgb, palettes } from './lib/png.mjs'
 
-const palettes = [
-  ['#8fd3f4', '#ffe08a', '#3c8d5a', '#1f5e3b', '#5fb3c9'],
-  ['#f6c1a0', '#fff3c4', '#a0522d', '#6b3a1f', '#d9825b'],
-  ['#b7e4c7', '#ffffff', '#40916c', '#1b4332', '#74c69d'],
-  ['#cdb4db', '#ffd6a5', '#6d597a', '#355070', '#b56576'],
-  ['#a2d2ff', '#ffffff', '#00b386', '#00664d', '#48cae4'],
-  ['#ffd6a5', '#fdffb6', '#e76f51', '#9c3d2e', '#f4a261'],
-]
 
 function landscape(w, h, seed) {
   const [sky, sun, ridge1, ridge2, water] = palettes[seed % palettes.length].map(rgb)

@@ -55,3 +55,22 @@ export function rgb(hex) {
   const h = hex.replace('#', '')
   return [parseInt(h.slice(0, 2), 16), parseInt(h.slice(2, 4), 16), parseInt(h.slice(4, 6), 16)]
 }
+
+/** Landscape palettes: sky, sun, near ridge, far ridge, water. */
+export const palettes = [
+  ['#8fd3f4', '#ffe08a', '#3c8d5a', '#1f5e3b', '#5fb3c9'],
+  ['#f6c1a0', '#fff3c4', '#a0522d', '#6b3a1f', '#d9825b'],
+  ['#b7e4c7', '#ffffff', '#40916c', '#1b4332', '#74c69d'],
+  ['#cdb4db', '#ffd6a5', '#6d597a', '#355070', '#b56576'],
+  ['#a2d2ff', '#ffffff', '#00b386', '#00664d', '#48cae4'],
+  ['#ffd6a5', '#fdffb6', '#e76f51', '#9c3d2e', '#f4a261'],
+]
+
+export const inCircle = (x, y, cx, cy, r) => (x - cx) ** 2 + (y - cy) ** 2 < r * r
+
+export function inRoundRect(x, y, x0, y0, w, h, r) {
+  if (x < x0 || y < y0 || x >= x0 + w || y >= y0 + h) return false
+  const cx = Math.min(Math.max(x, x0 + r), x0 + w - r)
+  const cy = Math.min(Math.max(y, y0 + r), y0 + h - r)
+  return inCircle(x, y, cx, cy, r + 0.5)
+}
