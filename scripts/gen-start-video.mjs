@@ -2,9 +2,10 @@
 // system's Chromium: a canvas animation captured by MediaRecorder.
 //   node scripts/gen-start-video.mjs
 import { chromium } from '@playwright/test'
+import { chromiumPath } from './lib/chromium.mjs'
 import { writeFileSync, mkdirSync } from 'node:fs'
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' })
+const browser = await chromium.launch({ executablePath: chromiumPath() })
 const page = await browser.newPage()
 const base64 = await page.evaluate(async () => {
   const canvas = document.createElement('canvas')

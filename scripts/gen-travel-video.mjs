@@ -1,8 +1,9 @@
 // Records the short demo video of the travel content (a canvas landscape, 4 s, VP8):
 //   node scripts/gen-travel-video.mjs
-import { chromium } from 'playwright-core'
+import { chromium } from '@playwright/test'
+import { chromiumPath } from './lib/chromium.mjs'
 import { writeFileSync, mkdirSync } from 'node:fs'
-const b = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--no-sandbox'] })
+const b = await chromium.launch({ executablePath: chromiumPath() })
 const p = await b.newPage()
 const data = await p.evaluate(async () => {
   const c = document.createElement('canvas'); c.width = 320; c.height = 180
