@@ -3,6 +3,8 @@
 import type { Context } from 'hono'
 import type { ApiArea } from '../types'
 import { fail, ok, BUSINESS_ERROR } from '../envelope'
+import { serve } from '../contract'
+import { api } from '../../src/types/api'
 import type { PageRecords, WaterfallRecord } from '../../src/types/travel'
 import {
   activities,
@@ -43,21 +45,21 @@ const byKind: Record<string, SeedContent[]> = {
   scenic: scenicSpots,
 }
 
-const travel: ApiArea = (api, _state) => {
-  api.get('/homeRecommend/list/1', (c) => ok(c, recommendedHotels))
-  api.get('/homeRecommend/notice/list', (c) => ok(c, notices.map(({ id, title }) => ({ id, title }))))
-  api.get('/homeRecommend/banner/list', (c) => ok(c, banners))
+const travel: ApiArea = (server, _state) => {
+  serve(server, api.recommendedHotels, () => recommendedHotels)
+  serve(server, api.noticeList, () => notices.map(({ id, title }) => ({ id, title })))
+  serve(server, api.bannerList, () => banners)
 
-  api.get('/homeRecommend/notice/:id', (c) => {
+  server.get('/homeRecommend/notice/:id', (c) => {
     const n = notices.find((x) => String(x.id) === c.req.param('id'))
     return n ? ok(c, n) : fail(c, BUSINESS_ERROR, '公告不存在')
   })
-  api.get('/homeRecommend/info/:id', (c) => {
-    const a = activities.find((x) => String(x.id) === c.req.param('id'))
-    return a ? ok(c, activityInfo(a)) : fail(c, BUSINESS_ERROR, '活动不存在')
+  serve(server, api.activityInfo, (c, { params }) => {
+    const a = activities.find((x) => String(x.id) === params.id)
+    return a ? activityInfo(a) : fail(c, BUSINESS_ERROR, '活动不存在')
   })
 
-  api.get('/homeSearch/waterfall/list', (c) => {
+  serve(server, api.waterfallList, (c) => {
     const { current, size } = pageParams(c)
     const from = positionOf(c)
     const all = waterfallItems()
@@ -65,21 +67,21 @@ const travel: ApiArea = (api, _state) => {
       from && spot ? { ...record, recommendM: distanceM(from, spot) } : record,
     )
     const page: PageRecords<WaterfallRecord> = { records, total: all.length, current, size }
-    return ok(c, page)
+    return page
   })
 
   // The hosted travel map reads its facilities here.
-  api.get('/travel/map/baseBuildList', (c) => {
+  server.get('/travel/map/baseBuildList', (c) => {
     const kind = Number(c.req.query('type'))
     return ok(c, [5, 6, 7].includes(kind) ? facilities.filter((f) => f.baseBuildTypeShowView === kind) : facilities)
   })
 
-  api.get('/travel/:kind/:id{[0-9]+}', (c) => {
-    const list = byKind[c.req.param('kind')]
-    if (!list) return c.notFound()
-    const item = list.find((x) => String(x.id) === c.req.param('id'))
+  serve(server, api.travelDetail, (c, { params }) => {
+    const list = byKind[params.kind ?? '']
+    if (!list || !/^[0-9]+$/.test(params.id ?? '')) return c.notFound()
+    const item = list.find((x) => String(x.id) === params.id)
     if (!item) return fail(c, BUSINESS_ERROR, '内容不存在或已下架')
-    return ok(c, contentDetail(item, positionOf(c)))
+    return contentDetail(item, positionOf(c))
   })
 }
 export default travel

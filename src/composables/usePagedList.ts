@@ -3,7 +3,15 @@
 // that page, or a failure. Page 1 replaces the list, later pages append, a short page ends
 // paging; a failure keeps what was loaded. The refresher state (0 pulling, 1 far enough,
 // 2 refreshing, 3 done) is kept for an indicator that the page draws itself.
-import { reactive, shallowRef, type ShallowRef } from 'vue'
+//
+// Inside a page it answers the page's reach-bottom event (the next page) and, with
+// `pullDown`, the page's pull-down refresh (page 1, the spinner stopped on every outcome),
+// and stops listening when the page unloads.
+import { getCurrentInstance, onUnmounted, reactive, shallowRef, type ShallowRef } from 'vue'
+import { currentPageContext, onPullDownRefresh, onReachBottom, onUnload, stopPullDownRefresh } from '@/platform/page'
+import type { Endpoint } from '@/types/api/define'
+import type { PageRecords } from '@/types/travel'
+import { call, type CallHandlers } from '@/utils/api'
 
 export type LoadCause = 'first' | 'refresh' | 'more' | 'reload'
 export type RefresherState = 0 | 1 | 2 | 3
@@ -23,6 +31,10 @@ export interface PagedListOptions<T> {
   threshold?: number
   /** how long the refresher shows "done" before it closes */
   doneHoldMs?: number
+  /** inside a page: load the next page on the page's reach-bottom event (default true) */
+  reachBottom?: boolean
+  /** inside a page: reload page 1 on the page's pull-down refresh (default false) */
+  pullDown?: boolean
 }
 
 export interface PagedList<T> {
@@ -66,6 +78,13 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
   let ticket = 0
   let started = false
   let closeTimer: ReturnType<typeof setTimeout> | undefined
+  const page = currentPageContext()
+  let pageRefreshing = false
+  const stopPageSpinner = () => {
+    if (!pageRefreshing) return
+    pageRefreshing = false
+    stopPullDownRefresh(page)
+  }
 
   function closeRefresherSoon() {
     if (state.refresher.state !== 2) return
@@ -96,12 +115,16 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
         if (pageNo === 1) state.loaded = true
         state.status = page.length < pageSize ? 'nomore' : 'loadmore'
         closeRefresherSoon()
+        if (pageNo === 1) stopPageSpinner()
       },
       fail() {
         if (!current()) return
         answered = true
         state.status = 'error'
+        // After a failed page 1 the next load starts again from page 1.
+        if (pageNo === 1) state.pageNo = 0
         closeRefresherSoon()
+        if (pageNo === 1) stopPageSpinner()
       },
     }
     opts.query(pageNo, pageSize, cause, reply)
@@ -115,6 +138,30 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     load(1, 'refresh')
   }
 
+  function dispose() {
+    clearTimeout(closeTimer)
+    ticket++
+    stopPageSpinner()
+  }
+
+  if (page && getCurrentInstance()) {
+    if (opts.reachBottom !== false) onReachBottom(() => loadMore())
+    if (opts.pullDown) {
+      onPullDownRefresh(() => {
+        pageRefreshing = true
+        started = true
+        load(1, 'refresh')
+      })
+    }
+    onUnload(dispose)
+    onUnmounted(dispose)
+  }
+
+  function loadMore() {
+    if (!started || state.status === 'loading' || state.status === 'nomore') return
+    load(state.pageNo + 1, 'more')
+  }
+
   return {
     list,
     state,
@@ -124,10 +171,7 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
       started = true
       load(1, cause ?? (first ? 'first' : 'reload'))
     },
-    loadMore() {
-      if (!started || state.status === 'loading' || state.status === 'nomore') return
-      load(state.pageNo + 1, 'more')
-    },
+    loadMore,
     pull(distance) {
       if (state.refresher.state >= 2) return
       state.refresher.open = distance > 0
@@ -146,9 +190,41 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     clear() {
       list.value = []
     },
-    dispose() {
-      clearTimeout(closeTimer)
-      ticket++
-    },
+    dispose,
   }
+}
+
+type PagedArgs = { current: number; size: number }
+
+export interface PagedEndpointOptions<T, R> extends Omit<PagedListOptions<T>, 'query'> {
+  /** the records of an answer (default: `records` of the paged record) */
+  records?: (answer: R) => T[] | null | undefined
+  /** passed to the call (loading, dontTrunLogin, ...) */
+  callOptions?: Omit<CallHandlers<R>, 'ok' | 'fail' | 'always'>
+  /** hears each load before it is sent (a page that clears its columns on page 1, ...) */
+  beforeLoad?: (pageNo: number, cause: LoadCause) => void
+}
+
+/**
+ * A paged list over an endpoint answering the paged record: `args()` gives the filter,
+ * `current` and `size` are added. Changing the filter and calling `reload()` drops any
+ * answer of the old filter still on its way.
+ */
+export function usePagedEndpoint<T, A extends object, R = PageRecords<T>>(
+  ep: Endpoint<A & PagedArgs, R>,
+  args: () => A,
+  options: PagedEndpointOptions<T, R> = {},
+): PagedList<T> {
+  const pick = options.records ?? ((answer: R) => (answer as PageRecords<T> | null | undefined)?.records)
+  return usePagedList<T>({
+    ...options,
+    query: (pageNo, pageSize, cause, reply) => {
+      options.beforeLoad?.(pageNo, cause)
+      void call(ep, { ...args(), current: pageNo, size: pageSize }, {
+        ...options.callOptions,
+        ok: (answer) => reply.done(pick(answer)),
+        fail: () => reply.fail(),
+      })
+    },
+  })
 }

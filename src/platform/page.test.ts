@@ -35,7 +35,7 @@ function recorder() {
       onPullDownRefresh(() => {
         log.push('page.pull')
         // the reload finishes when the test says so
-        return new Promise<void>((done) => finishers.push(done)).then(stopPullDownRefresh)
+        return new Promise<void>((done) => finishers.push(done)).then(() => stopPullDownRefresh())
       })
       return { withChild, log }
     },

@@ -176,9 +176,23 @@ export function onPageScroll(fn: (e: PageScrollEvent) => unknown): void {
   register((c) => c.hooks.pageScroll, 'onPageScroll', fn)
 }
 
-/** Stops the pull-down spinner of the page that is refreshing. */
-export function stopPullDownRefresh(): void {
-  for (const ctx of live) ctx.refreshing.value = false
+/**
+ * Stops the pull-down spinner. Called with no page it stops the spinner of the top page
+ * that is refreshing (the one the user pulled); composables pass their own page.
+ */
+export function stopPullDownRefresh(page?: PageContext | null): void {
+  if (page) {
+    page.refreshing.value = false
+    return
+  }
+  const refreshing = [...live].filter((ctx) => ctx.refreshing.value && ctx.state === 'shown')
+  const top = refreshing[refreshing.length - 1]
+  if (top) top.refreshing.value = false
+}
+
+/** The page a composable is set up in (null outside a page). */
+export function currentPageContext(): PageContext | null {
+  return getCurrentInstance() ? inject(PAGE_CONTEXT, null) : null
 }
 
 /** The current page's path and query, for widgets that need to know where they are. */

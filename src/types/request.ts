@@ -27,6 +27,8 @@ export interface RequestOptions<T = any> {
   errCallBack?(envelope: ResultEnvelope): void
   /** last, after the answer or the transport failure */
   complete?(): void
+  /** sees every answer body before it is handled (the typed call helper's outcome); changes nothing */
+  observe?(body: unknown): void
 }
 
 export interface UploadRequestOptions<T = any> {

@@ -116,6 +116,7 @@ function expiredSession(opts: RequestOptions, fullUrl: string): void {
 
 function handleAnswer(opts: RequestOptions, fullUrl: string, res: HttpResponse): void {
   const body = res.data
+  opts.observe?.(body)
   if (opts.responseType === 'arraybuffer' && res.statusCode === 200) {
     opts.callBack?.(body)
     return

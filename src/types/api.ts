@@ -1,0 +1,12 @@
+// The REST contract of the app: every endpoint, declared once, by area. Pages call them
+// through `call` (utils/api); the demo backend registers its routes from the same objects.
+import { defineApi } from './api/define'
+import { travelApi } from './api/travel'
+
+export const api = defineApi({
+  ...travelApi,
+})
+
+export type Api = typeof api
+export type ApiName = keyof Api
+export type { Endpoint, ArgsOf, AnswerOf } from './api/define'

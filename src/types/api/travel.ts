@@ -1,0 +1,25 @@
+// Endpoints of the home tab, notices, activities, travel content and the travel map.
+import { endpoint } from './define'
+import type {
+  ActivityDetailRecord,
+  BannerRecord,
+  HotelRecommendRecord,
+  NoticeRecord,
+  PageRecords,
+  TravelContentRecord,
+  WaterfallRecord,
+} from '../travel'
+
+type Position = { lat?: number | ''; lng?: number | '' }
+
+export const travelApi = {
+  recommendedHotels: endpoint<void, HotelRecommendRecord[]>('GET', '/homeRecommend/list/1'),
+  noticeList: endpoint<void, NoticeRecord[]>('GET', '/homeRecommend/notice/list'),
+  bannerList: endpoint<void, BannerRecord[]>('GET', '/homeRecommend/banner/list'),
+  activityInfo: endpoint<{ id: string | number }, ActivityDetailRecord>('GET', '/homeRecommend/info/:id'),
+  waterfallList: endpoint<{ current: number; size: number } & Position, PageRecords<WaterfallRecord>>('GET', '/homeSearch/waterfall/list'),
+  travelDetail: endpoint<{ kind: 'strategy' | 'activity' | 'roadLine' | 'scenic'; id: string | number } & Position, TravelContentRecord>(
+    'GET',
+    '/travel/:kind/:id',
+  ),
+}
