@@ -2,9 +2,13 @@
 // through `call` (utils/api); the demo backend registers its routes from the same objects.
 import { defineApi } from './api/define'
 import { travelApi } from './api/travel'
+import { sessionApi } from './api/session'
+import { launchApi } from './api/launch'
 
 export const api = defineApi({
   ...travelApi,
+  ...sessionApi,
+  ...launchApi,
 })
 
 export type Api = typeof api

@@ -5,6 +5,7 @@ import type {
   BannerRecord,
   HotelRecommendRecord,
   NoticeRecord,
+  facilityRecord,
   PageRecords,
   TravelContentRecord,
   WaterfallRecord,
@@ -17,9 +18,12 @@ export const travelApi = {
   noticeList: endpoint<void, NoticeRecord[]>('GET', '/homeRecommend/notice/list'),
   bannerList: endpoint<void, BannerRecord[]>('GET', '/homeRecommend/banner/list'),
   activityInfo: endpoint<{ id: string | number }, ActivityDetailRecord>('GET', '/homeRecommend/info/:id'),
+  noticeInfo: endpoint<{ id: string | number }, ActivityDetailRecord>('GET', '/homeRecommend/notice/:id'),
   waterfallList: endpoint<{ current: number; size: number } & Position, PageRecords<WaterfallRecord>>('GET', '/homeSearch/waterfall/list'),
   travelDetail: endpoint<{ kind: 'strategy' | 'activity' | 'roadLine' | 'scenic'; id: string | number } & Position, TravelContentRecord>(
     'GET',
     '/travel/:kind/:id',
   ),
+  /** the hosted travel map's facilities; type 5 hotel, 6 restaurant, 7 supermarket, else all */
+  mapFacilityList: endpoint<{ type?: number | string }, facilityRecord[]>('GET', '/travel/map/baseBuildList'),
 }
