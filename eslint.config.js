@@ -51,4 +51,22 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // Pages and widgets reach the page framework through platform/page and platform/nav.
+    files: ['src/pages/**/*.{ts,vue}', 'src/sub_*/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/platform/pageStack/*', '**/platform/pageStack/*'],
+              message: 'The page stack is the host\'s: use @/platform/page (lifecycle, pageScrollTo) or @/platform/nav.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 )

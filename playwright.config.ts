@@ -42,7 +42,8 @@ export default defineConfig({
   webServer: {
     command: `npm run build -- --outDir "${dist}" --emptyOutDir && npx tsx demo-server/server.ts`,
     url: `${baseURL}/`,
-    env: { PORT: port, HOST: '127.0.0.1', DIST: dist },
+    // DEMO_CONTROL: the journeys use the demo backend's test controls (/__demo/*).
+    env: { PORT: port, HOST: '127.0.0.1', DIST: dist, DEMO_CONTROL: '1' },
     reuseExistingServer: false,
     timeout: 180_000,
     stdout: 'ignore',

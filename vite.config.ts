@@ -27,7 +27,10 @@ export default defineConfig({
     Components({
       dirs: ['src/components'],
       resolvers: [VantResolver()],
-      dts: false,
+      // Committed, so the type check knows every widget's props. Builds and test runs only
+      // add to it (a partial or failed build cannot drop a widget); remove a deleted one by hand.
+      dts: 'src/components.d.ts',
+      syncMode: 'append',
     }) as VitePlugin,
   ],
   resolve: {

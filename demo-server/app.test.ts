@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterEach, describe, expect, test, vi } from 'vitest'
-import { createDemoApp } from './app'
-import { defaultSettings, issueTokens } from './state'
+import { apiAreas, createDemoApp, isBackendPath, MAX_BODY_BYTES, roots } from './app'
+import { createState, defaultSettings, issueTokens, KEEP_LIMITS, trimKept } from './state'
+import { jsonDepth } from './envelope'
 import { parseFault } from './faults'
 
 const withToken = (token: string, extra: Record<string, string> = {}) => ({ headers: { Authorization: token, ...extra } })
@@ -116,5 +117,132 @@ describe('settings from the environment', () => {
   ])('DEMO_EXPIRES_IN %s', (_name, text, expiresIn) => {
     vi.stubEnv('DEMO_EXPIRES_IN', text)
     expect(defaultSettings().expiresIn).toBe(expiresIn)
+  })
+})
+
+describe('unknown paths', () => {
+  test.each(['/api/no/such/path', '/api-beta/p/nothing/here', '/hybrid/anything', '/hybrid_beta/pages/h5', '/nowhere', '/__demo/nothing'])(
+    '%s answers the 404 envelope',
+    async (path) => {
+      const { app, state } = createDemoApp()
+      const { accessToken } = issueTokens(state, 'u1001')
+      const res = await app.request(path, withToken(accessToken))
+      expect(res.status).toBe(404)
+      expect(await res.json()).toEqual({ code: 'A00404', msg: '接口不存在', data: null })
+    },
+  )
+})
+
+describe('request bodies', () => {
+  const flowLog = (body: BodyInit, headers: Record<string, string> = {}) =>
+    new Request('http://demo/api/flowAnalysisLog', { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body, duplex: 'half' } as RequestInit)
+
+  test('a body over the limit by its declared length is refused before it is read', async () => {
+    const { app, state } = createDemoApp()
+    let pulled = 0
+    const stream = new ReadableStream<Uint8Array>({
+      pull(ctl) {
+        pulled++
+        ctl.enqueue(new Uint8Array(1024))
+      },
+    })
+    const res = await app.fetch(flowLog(stream, { 'content-length': String(MAX_BODY_BYTES + 1) }))
+    expect(res.status).toBe(413)
+    expect(await res.json()).toMatchObject({ code: 'A00413', msg: '请求内容过大' })
+    expect(pulled).toBeLessThanOrEqual(2)
+    expect(state.posted.flowLogs).toHaveLength(0)
+  })
+
+  test('a streamed body without a length is cut off at the limit', async () => {
+    const { app } = createDemoApp()
+    let sent = 0
+    const chunk = new Uint8Array(1024 * 1024).fill(32)
+    const stream = new ReadableStream<Uint8Array>({
+      pull(ctl) {
+        sent += chunk.byteLength
+        if (sent > 300 * 1024 * 1024) ctl.close()
+        else ctl.enqueue(chunk)
+      },
+    })
+    const res = await app.fetch(flowLog(stream))
+    expect(res.status).toBe(413)
+    expect(sent).toBeLessThan(MAX_BODY_BYTES + 3 * chunk.byteLength)
+  })
+
+  test('a deeply nested body is taken as broken, and the server goes on answering', async () => {
+    const { app, state } = createDemoApp()
+    const deep = '['.repeat(200_000) + ']'.repeat(200_000)
+    const res = await app.fetch(flowLog(deep))
+    expect(res.status).toBe(200)
+    expect(state.posted.flowLogs).toEqual([{}])
+    const posted = await app.request('/__demo/posted')
+    expect(await posted.json()).toMatchObject({ flowLogs: [{}] })
+    expect((await app.request('/api/sys/config/info/getSysPaySwitch')).status).toBe(200)
+  })
+
+  test.each([
+    ['nested within the limit', '{"a":[[[1]]]}', 4],
+    ['brackets inside strings do not count', '{"a":"[[[[[[","b":"\\\\"}', 1],
+    ['an escaped quote keeps the string open', '["\\"[[["]', 1],
+  ])('jsonDepth: %s', (_name, text, depth) => {
+    expect(jsonDepth(text)).toBe(depth)
+  })
+
+  test('posted logs are capped, the oldest dropped', async () => {
+    const { app, state } = createDemoApp()
+    for (let i = 0; i < KEEP_LIMITS.postedRecords + 5; i++) state.posted.flowLogs.push({ i })
+    await app.fetch(flowLog('{"i":"last"}'))
+    expect(state.posted.flowLogs).toHaveLength(KEEP_LIMITS.postedRecords)
+    expect(state.posted.flowLogs.at(-1)).toEqual({ i: 'last' })
+    expect(state.posted.flowLogs[0]).toEqual({ i: 6 })
+  })
+
+  test('uploads are capped by count and bytes, the oldest dropped', () => {
+    const state = createState()
+    for (let i = 0; i < KEEP_LIMITS.uploads + 3; i++) state.uploads.set(`f${i}`, { type: 'image/png', bytes: new Uint8Array(1) })
+    trimKept(state)
+    expect(state.uploads.size).toBe(KEEP_LIMITS.uploads)
+    expect(state.uploads.has('f0')).toBe(false)
+    const big = new Uint8Array(KEEP_LIMITS.uploadBytes / 2 + 1)
+    state.uploads.set('big1', { type: 'image/png', bytes: big })
+    state.uploads.set('big2', { type: 'image/png', bytes: big })
+    trimKept(state)
+    expect([...state.uploads.keys()]).toEqual(['big2'])
+  })
+})
+
+describe('fault rules, whatever the order of the areas', () => {
+  test('a rule applies to an area registered before the session area', async () => {
+    const saved = [...apiAreas]
+    apiAreas.reverse()
+    try {
+      const { app, state } = createDemoApp()
+      state.settings.faultRules.push({ path: '/homeRecommend/banner/list', fault: 'code=A00005', times: 1 })
+      expect((await (await app.request('/api-beta/homeRecommend/banner/list')).json()).code).toBe('A00005')
+      expect((await (await app.request('/api/homeRecommend/banner/list')).json()).code).toBe('00000')
+    } finally {
+      apiAreas.splice(0, apiAreas.length, ...saved)
+    }
+  })
+
+  test('a rule on a protected path answers its fault before the session gate', async () => {
+    const { app, state } = createDemoApp()
+    state.settings.faultRules.push({ path: '/p/user/userInfo', fault: 'status=503' })
+    expect((await app.request('/api/p/user/userInfo')).status).toBe(503)
+  })
+
+  test('without the test setting no rule applies', async () => {
+    const { app, state } = createDemoApp({}, undefined, { control: false })
+    state.settings.faultRules.push({ path: '/sys/config/info/getSysPaySwitch', fault: 'status=503' })
+    expect((await app.request('/api/sys/config/info/getSysPaySwitch')).status).toBe(200)
+  })
+})
+
+describe('one list of server roots', () => {
+  test('every root of both server sets is a backend path, app pages are not', () => {
+    for (const set of Object.values(roots)) for (const root of Object.values(set)) expect(isBackendPath(`${root}/x`)).toBe(true)
+    expect(isBackendPath('/pages/index/index')).toBe(false)
+    expect(isBackendPath('/apix')).toBe(false)
+    expect(isBackendPath('/assets/index-abc.js')).toBe(false)
   })
 })

@@ -6,7 +6,9 @@ import type { Context } from 'hono'
 import type { Endpoint } from '../src/types/api/define'
 import type { DemoEnv, DemoHono } from './types'
 import type { DemoUser } from './seed/users'
-import { jsonBody, ok } from './envelope'
+import type { PageRecords } from '../src/types/travel'
+import { areaState, type DemoState } from './state'
+import { fail, jsonBody, ok, NOT_LOGGED_IN } from './envelope'
 
 export interface EndpointInput {
   /** path parameters, decoded */
@@ -29,7 +31,110 @@ export function serve<A, R>(api: DemoHono, ep: Endpoint<A, R>, handler: Endpoint
       body: ep.method === 'GET' ? {} : await jsonBody<unknown>(c),
       user: c.get('user'),
     }
-    const answer = await handler(c, input)
-    return answer instanceof Response ? answer : ok(c, answer)
+    try {
+      const answer = await handler(c, input)
+      return answer instanceof Response ? answer : ok(c, answer)
+    } catch (err) {
+      if (err instanceof EnvelopeError) return fail(c, err.code, err.message)
+      throw err
+    }
   })
+}
+
+/** Thrown inside a handler to answer an error envelope (`serve` and the app's error handler send it). */
+export class EnvelopeError extends Error {
+  constructor(
+    readonly code: string,
+    message = '',
+  ) {
+    super(message)
+  }
+}
+
+/** The logged-in user; answers "A00004" 未登录 when there is none. Use instead of `user!`. */
+export function requireUser(user: DemoUser | undefined): DemoUser {
+  if (!user) throw new EnvelopeError(NOT_LOGGED_IN, '未登录')
+  return user
+}
+
+/**
+ * One page of `records` for a paged query (`current` from 1, `size` 1..maxSize, default 10;
+ * bad numbers fall back), as the client's paged record: records, total, current, size, pages.
+ */
+export function paged<T>(
+  records: readonly T[],
+  query: Record<string, string | undefined>,
+  maxSize = 50,
+): PageRecords<T> & { pages: number } {
+  const whole = (text: string | undefined, fallback: number) => {
+    const n = Math.floor(Number(text))
+    return Number.isFinite(n) && n >= 1 ? n : fallback
+  }
+  const current = whole(query.current, 1)
+  const size = Math.min(maxSize, whole(query.size, 10))
+  return {
+    records: records.slice((current - 1) * size, current * size),
+    total: records.length,
+    current,
+    size,
+    pages: Math.ceil(records.length / size),
+  }
+}
+
+/**
+ * State kept per user under `key` (created with `init` on first use), e.g.
+ * `userState(state, user.userId, 'cart', () => [] as CartItem[])`.
+ */
+export function userState<T>(state: DemoState, userId: string, key: string, init: () => T): T {
+  const byUser = areaState(state, `user:${key}`, () => new Map<string, T>())
+  if (!byUser.has(userId)) byUser.set(userId, init())
+  return byUser.get(userId) as T
+}
+
+/** Per-phone limits of the login endpoints: at most `max` counted attempts within `windowMs`. */
+export const loginLimits = {
+  /** code sends: one a minute (the client counts down 60 s), ten an hour */
+  smsSend: { rules: [{ max: 1, windowMs: 60_000 }, { max: 10, windowMs: 3_600_000 }], msg: '验证码发送过于频繁，请稍后再试' },
+  /** wrong codes: five in ten minutes, then no code is taken until the window has passed */
+  smsCode: { rules: [{ max: 5, windowMs: 600_000 }], msg: '验证码错误次数过多，请10分钟后再试' },
+  /** wrong passwords: five in fifteen minutes */
+  password: { rules: [{ max: 5, windowMs: 900_000 }], msg: '密码错误次数过多，请15分钟后再试' },
+} as const
+export type LoginLimit = keyof typeof loginLimits
+
+function attemptTimes(state: DemoState, kind: LoginLimit, phone: string): number[] {
+  const byPhone = areaState(state, `limit:${kind}`, () => new Map<string, number[]>())
+  const longest = Math.max(...loginLimits[kind].rules.map((r) => r.windowMs))
+  const now = state.now()
+  const times = (byPhone.get(phone) ?? []).filter((t) => now - t < longest)
+  if (times.length) byPhone.set(phone, times)
+  else byPhone.delete(phone)
+  return times
+}
+
+/** The limit's message when `phone` has used up its attempts of `kind`, else undefined. */
+export function limitReached(state: DemoState, kind: LoginLimit, phone: string): string | undefined {
+  const times = attemptTimes(state, kind, phone)
+  const now = state.now()
+  const over = loginLimits[kind].rules.some((r) => times.filter((t) => now - t < r.windowMs).length >= r.max)
+  return over ? loginLimits[kind].msg : undefined
+}
+
+/** Counts one attempt of `kind` for `phone` (a code sent, a wrong code or password). */
+export function countAttempt(state: DemoState, kind: LoginLimit, phone: string): void {
+  const times = attemptTimes(state, kind, phone)
+  times.push(state.now())
+  areaState(state, `limit:${kind}`, () => new Map<string, number[]>()).set(phone, times)
+}
+
+/** Forgets the counted attempts of `kind` for `phone` (after a successful login). */
+export function clearAttempts(state: DemoState, kind: LoginLimit, phone: string): void {
+  areaState(state, `limit:${kind}`, () => new Map<string, number[]>()).delete(phone)
+}
+
+/** Counts an attempt of `kind` unless the limit is reached; answers the limit's message when refused. */
+export function spendAttempt(state: DemoState, kind: LoginLimit, phone: string): string | undefined {
+  const refused = limitReached(state, kind, phone)
+  if (!refused) countAttempt(state, kind, phone)
+  return refused
 }

@@ -1,29 +1,44 @@
 // Test controls of the demo backend: change settings and read what the client posted.
+// Mounted only on a server started for tests (see app.ts); a same-origin tool, so no
+// CORS header is ever sent here.
 import { Hono } from 'hono'
-import { issueTokens, type DemoSettings, type DemoState, type FaultRule } from './state'
+import { checkSettings, isFaultRule, issueTokens, type DemoState, type FaultRule } from './state'
+import { jsonBody } from './envelope'
 import type { DemoEnv } from './types'
+import type { DemoUser } from './seed/users'
+
+/** A user as the controls show it: never the password. */
+function shownUser(user: DemoUser): Omit<DemoUser, 'password'> {
+  const { password: _password, ...shown } = user
+  return shown
+}
 
 export function controlRoutes(state: DemoState) {
   const ctl = new Hono<DemoEnv>()
   ctl.post('/settings', async (c) => {
-    const body = (await c.req.json().catch(() => ({}))) as Partial<DemoSettings>
-    Object.assign(state.settings, body)
+    const checked = checkSettings(await jsonBody<unknown>(c))
+    if ('error' in checked) return c.json({ error: checked.error }, 400)
+    const { paySwitch, ...rest } = checked.ok
+    Object.assign(state.settings, rest)
+    // A partial switch record changes only the switches it names.
+    if (paySwitch) state.settings.paySwitch = { ...state.settings.paySwitch, ...paySwitch }
     return c.json(state.settings)
   })
   ctl.get('/settings', (c) => c.json(state.settings))
   ctl.get('/posted', (c) => c.json(state.posted))
   ctl.post('/cart', async (c) => {
-    const body = (await c.req.json().catch(() => ({}))) as { userMobile?: string; count?: number }
+    const body = await jsonBody<{ userMobile?: unknown; count?: unknown }>(c)
     const user = state.users.find((u) => u.userMobile === body.userMobile)
-    if (user && typeof body.count === 'number') user.cartCount = body.count
-    return c.json({ ok: Boolean(user) })
+    if (!user || typeof body.count !== 'number' || !Number.isInteger(body.count) || body.count < 0) return c.json({ ok: false }, 400)
+    user.cartCount = body.count
+    return c.json({ ok: true })
   })
   // Faults by path for journeys: add one rule, or clear them all.
   ctl.post('/faults', async (c) => {
-    const body = (await c.req.json().catch(() => ({}))) as Partial<FaultRule>
-    if (typeof body.path !== 'string' || typeof body.fault !== 'string') return c.json({ error: 'path and fault are texts' }, 400)
+    const body = await jsonBody<unknown>(c)
+    if (!isFaultRule(body)) return c.json({ error: 'path and fault are texts, times a whole number' }, 400)
     const rule: FaultRule = { path: body.path, fault: body.fault }
-    if (typeof body.times === 'number') rule.times = body.times
+    if (body.times !== undefined) rule.times = body.times
     state.settings.faultRules.push(rule)
     return c.json(state.settings.faultRules)
   })
@@ -33,10 +48,10 @@ export function controlRoutes(state: DemoState) {
   })
   // A session for journeys that start logged in: the token record a login would answer.
   ctl.post('/session', async (c) => {
-    const body = (await c.req.json().catch(() => ({}))) as { userMobile?: string }
+    const body = await jsonBody<{ userMobile?: unknown }>(c)
     const user = state.users.find((u) => u.userMobile === body.userMobile)
     if (!user) return c.json({ error: 'no such user' }, 404)
-    return c.json({ token: issueTokens(state, user.userId), user })
+    return c.json({ token: issueTokens(state, user.userId), user: shownUser(user) })
   })
   return ctl
 }

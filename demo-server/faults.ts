@@ -6,7 +6,8 @@
 //   garble             answer a body that is not JSON
 //   drop               close the connection without an answer
 // Journeys, whose requests carry no test header, can set faults by path instead
-// (settings.faultRules, see state.ts).
+// (settings.faultRules, see state.ts). Both are honoured only on a server started for
+// tests (the control setting, see app.ts).
 import type { Context, MiddlewareHandler, Next } from 'hono'
 import type { DemoEnv } from './types'
 import type { DemoState } from './state'
@@ -26,8 +27,10 @@ export function parseFault(text: string | undefined | null): Fault {
     const [k = '', v] = part.trim().split('=')
     if (k === 'delay') fault.delay = Math.min(Number(v) || 0, 60000)
     else if (k === 'code' && v) fault.code = v
-    else if (k === 'status') fault.status = Number(v) || 500
-    else if (k === 'garble') fault.garble = true
+    else if (k === 'status') {
+      const status = Math.floor(Number(v))
+      fault.status = status >= 200 && status <= 599 ? status : 500
+    } else if (k === 'garble') fault.garble = true
     else if (k === 'drop') fault.drop = true
   }
   return fault
@@ -48,22 +51,32 @@ async function applyFault(c: Context<DemoEnv>, fault: Fault, next: Next) {
   await next()
 }
 
-export const faults: MiddlewareHandler<DemoEnv> = async (c, next) => {
-  const fault = parseFault(c.req.header('x-demo-fault') ?? c.req.query('__fault'))
-  return applyFault(c, fault, next)
+/** The first rule for `path` that is not used up; a rule with `times` is used up after that many answers. */
+function takeRule(state: DemoState, path: string): string | undefined {
+  const rules = state.settings.faultRules
+  if (!Array.isArray(rules)) return undefined
+  const rule = rules.find((r) => r.path === path && (r.times === undefined || r.times > 0))
+  if (!rule) return undefined
+  if (rule.times !== undefined) rule.times -= 1
+  return rule.fault
 }
 
-const apiRoots = { public: '/api', beta: '/api-beta' } as const
-
-/** Faults set by path in the settings; a rule with `times` is used up after that many answers. */
-export function faultRules(state: DemoState): MiddlewareHandler<DemoEnv> {
+/**
+ * The faults of one API root: the test header or query first, else a rule by path.
+ * `apiRoot` is the prefix the rules' paths are relative to, so the middleware does not
+ * depend on any other being registered before it.
+ */
+export function faults(state: DemoState, apiRoot: string): MiddlewareHandler<DemoEnv> {
   return async (c, next) => {
-    const rules = state.settings.faultRules
-    if (!Array.isArray(rules) || rules.length === 0) return next()
-    const path = c.req.path.slice(apiRoots[c.get('root') ?? 'public'].length)
-    const rule = rules.find((r) => r.path === path && (r.times === undefined || r.times > 0))
-    if (!rule) return next()
-    if (rule.times !== undefined) rule.times -= 1
-    return applyFault(c, parseFault(rule.fault), next)
+    const asked = c.req.header('x-demo-fault') ?? c.req.query('__fault')
+    if (asked) return applyFault(c, parseFault(asked), next)
+    const path = c.req.path.startsWith(apiRoot) ? c.req.path.slice(apiRoot.length) : c.req.path
+    const rule = takeRule(state, path)
+    return rule ? applyFault(c, parseFault(rule), next) : next()
   }
+}
+
+/** @deprecated the rules now run with `faults`; kept so that older route files still load. */
+export function faultRules(_state: DemoState): MiddlewareHandler<DemoEnv> {
+  return (_c, next) => next()
 }

@@ -60,6 +60,56 @@ export function defaultSettings(): DemoSettings {
   }
 }
 
+/** What the server keeps of posted records and uploads, at most (the oldest go first). */
+export const KEEP_LIMITS = { postedRecords: 500, uploads: 200, uploadBytes: 200 * 1024 * 1024 }
+
+/** Drops the oldest posted records and uploads beyond the keep limits. */
+export function trimKept(state: DemoState): void {
+  for (const list of [state.posted.flowLogs, state.posted.exceptions]) {
+    if (list.length > KEEP_LIMITS.postedRecords) list.splice(0, list.length - KEEP_LIMITS.postedRecords)
+  }
+  let bytes = 0
+  for (const file of state.uploads.values()) bytes += file.bytes.byteLength
+  for (const [key, file] of state.uploads) {
+    if (state.uploads.size <= KEEP_LIMITS.uploads && bytes <= KEEP_LIMITS.uploadBytes) break
+    state.uploads.delete(key)
+    bytes -= file.bytes.byteLength
+  }
+}
+
+const startPages: DemoSettings['startPage'][] = ['picture', 'video', 'none']
+const paySwitchKeys = ['aliPaySwitch', 'wxPaySwitch', 'balancePaySwitch', 'payPalSwitch'] as const
+
+/**
+ * Checks posted settings field by field; answers the checked changes, or the first
+ * field that is unknown or of the wrong type.
+ */
+export function checkSettings(input: unknown): { ok: Partial<DemoSettings> } | { error: string } {
+  if (!input || typeof input !== 'object' || Array.isArray(input)) return { error: 'settings are a record' }
+  const out: Partial<DemoSettings> = {}
+  for (const [key, value] of Object.entries(input as Record<string, unknown>)) {
+    const wholeNumber = typeof value === 'number' && Number.isInteger(value) && value >= 0
+    if (key === 'expiresIn' && wholeNumber) out.expiresIn = value
+    else if (key === 'appVersion' && wholeNumber) out.appVersion = value
+    else if (key === 'smsCode' && typeof value === 'string' && /^\d{6}$/.test(value)) out.smsCode = value
+    else if (key === 'startPage' && startPages.includes(value as DemoSettings['startPage'])) out.startPage = value as DemoSettings['startPage']
+    else if (key === 'paySwitch' && value && typeof value === 'object' && !Array.isArray(value)) {
+      const given = value as Record<string, unknown>
+      if (Object.keys(given).some((k) => !(paySwitchKeys as readonly string[]).includes(k) || typeof given[k] !== 'boolean')) return { error: 'paySwitch: flags only' }
+      out.paySwitch = given as unknown as PaySwitchInfo
+    } else if (key === 'faultRules' && Array.isArray(value) && value.every(isFaultRule)) {
+      out.faultRules = value.map((r: FaultRule) => ({ path: r.path, fault: r.fault, ...(r.times === undefined ? {} : { times: r.times }) }))
+    } else return { error: `${key}: unknown or of the wrong type` }
+  }
+  return { ok: out }
+}
+
+export function isFaultRule(value: unknown): value is FaultRule {
+  if (!value || typeof value !== 'object') return false
+  const r = value as Record<string, unknown>
+  return typeof r.path === 'string' && typeof r.fault === 'string' && (r.times === undefined || (typeof r.times === 'number' && Number.isInteger(r.times) && r.times >= 0))
+}
+
 export function createState(settings: Partial<DemoSettings> = {}, now: () => number = Date.now): DemoState {
   return {
     settings: { ...defaultSettings(), ...settings },

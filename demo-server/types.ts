@@ -2,7 +2,14 @@ import type { Hono } from 'hono'
 import type { DemoState } from './state'
 import type { DemoUser } from './seed/users'
 
-export type DemoEnv = { Variables: { user: DemoUser | undefined; root: 'public' | 'beta' } }
+/** The server roots of the two server sets (API, hosted pages, file store); the only list of them. */
+export const serverRoots = {
+  public: { api: '/api', web: '/hybrid', files: '/mio/miniofiles' },
+  beta: { api: '/api-beta', web: '/hybrid_beta', files: '/mio/miniobeta' },
+} as const
+export type ServerSetName = keyof typeof serverRoots
+
+export type DemoEnv = { Variables: { user: DemoUser | undefined; root: ServerSetName } }
 export type DemoHono = Hono<DemoEnv>
 
 /** An area of the REST API: registers its paths under both API roots. */

@@ -32,16 +32,15 @@ test('a card opens its detail, and back returns to the same scroll position', as
   await openApp(page)
   const home = topPage(page)
   await expect.poll(() => home.locator('[data-test=card]').count()).toBe(11)
-  const card = home.locator('[data-test=card][data-column="2"]').nth(2)
+  // an article card (a video card opens the video page instead)
+  const card = home.locator('[data-test=card][data-column="2"]:not(:has([data-test=play]))').nth(2)
   await card.scrollIntoViewIfNeeded()
   const caption = (await card.locator('.home__caption').textContent())?.trim() ?? ''
   const before = await page.evaluate(() => window.scrollY)
   expect(before).toBeGreaterThan(200)
   await card.click()
-  await expect.poll(() => currentPath(page)).toMatch(/^\/sub_game_guid\/(detail|videoPlay\/videoPlay)$/)
-  if ((await currentPath(page)) === '/sub_game_guid/detail') {
-    await expect(topPage(page).locator('[data-test=title]')).toHaveText(caption)
-  }
+  await expect.poll(() => currentPath(page)).toBe('/sub_game_guid/detail')
+  await expect(topPage(page).locator('[data-test=title]')).toHaveText(caption)
   await navigateBack(page)
   await expect.poll(() => currentPath(page)).toBe('/pages/index/index')
   await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(before)

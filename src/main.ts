@@ -3,28 +3,21 @@
 // whose launch handler runs as it is created.
 import { createApp } from 'vue'
 import { router } from './app/router'
+import { startAnalytics } from './app/analytics'
+import { saveLog } from './utils/http'
 import App from './App.vue'
-import { members } from './app/members'
-import { toPage } from './utils/toPage'
-import { getImg, parsePrice, setData, toFixxed } from './utils/helpers'
+import { installApp } from './installApp'
 import { serverSets } from './utils/config'
-import { privacyGate } from './platform/privacyPrompt'
+import { privacyGate } from './platform/privacyGate'
 import './styles/base.css'
 
 function start() {
   const app = createApp(App)
   // The control kit's components are registered on demand by the build (never wholesale).
+  startAnalytics(router, saveLog)
   app.use(router)
-  const shared = app.config.globalProperties as unknown as Record<string, unknown>
-  shared.$toPage = toPage
-  shared.parsePrice = parsePrice
-  shared.toFixxed = toFixxed
-  shared.setData = setData
-  shared.getImg = getImg
-  // Screen metrics were measured when the members module loaded, before any page mounts.
-  for (const key of ['$system', '$lineHeight', '$currentLocation'] as const) {
-    Object.defineProperty(shared, key, { get: () => members[key], enumerable: true, configurable: true })
-  }
+  // The members and helpers of every page; screen metrics were measured before any page mounts.
+  installApp(app)
   app.mount('#app')
 }
 

@@ -2,10 +2,12 @@
 // The demo answers the stored picture itself, unscaled.
 import { safeStorePath, serveStoredFile } from '../files'
 import type { ApiArea } from '../types'
+import { serve } from '../contract'
+import { api } from '../../src/types/api'
 
-const clip: ApiArea = (api, state) => {
-  api.get('/clip/:size{[0-9]+x[0-9]+}', (c) => {
-    const rel = safeStorePath(c.req.query('originalName') ?? '', true)
+const clip: ApiArea = (server, state) => {
+  serve(server, api.clipPicture, (c, { query }) => {
+    const rel = safeStorePath(query.originalName ?? '', true)
     return rel ? serveStoredFile(c, state, rel) : c.notFound()
   })
 }

@@ -1,7 +1,8 @@
 // Start-up calls: the start-page list (a picture by default, a video record when the
 // setting asks for one) and the version list.
 import type { ApiArea } from '../types'
-import { ok } from '../envelope'
+import { serve } from '../contract'
+import { api } from '../../src/types/api'
 import type { StartPageRecord, VersionRecord } from '../../src/types/launch'
 
 const fileRoots = { public: '/mio/miniofiles', beta: '/mio/miniobeta' } as const
@@ -9,14 +10,14 @@ const fileRoots = { public: '/mio/miniofiles', beta: '/mio/miniobeta' } as const
 export const startPictureRecord: StartPageRecord = { startPageFileType: 1, startPageFileUrl: 'start/start.png' }
 export const startVideoRecord: StartPageRecord = { startPageFileType: 2, startPageFileUrl: 'start/start.webm' }
 
-const launch: ApiArea = (api, state) => {
-  api.get('/start-page/startPageList', (c) => {
+const launch: ApiArea = (server, state) => {
+  serve(server, api.startPageList, () => {
     const kind = state.settings.startPage
     const list: StartPageRecord[] = kind === 'video' ? [startVideoRecord] : kind === 'none' ? [] : [startPictureRecord]
-    return ok(c, list)
+    return list
   })
 
-  api.get('/app/version', (c) => {
+  serve(server, api.appVersion, (c) => {
     const files = `${new URL(c.req.url).origin}${fileRoots[c.get('root') ?? 'public']}`
     const code = state.settings.appVersion
     const name = `${Math.floor(code / 100)}.${Math.floor(code / 10) % 10}.${code % 10}`
@@ -34,7 +35,7 @@ const launch: ApiArea = (api, state) => {
         note: `Quelvane ${name}：优化启动速度，修复已知问题。`,
       },
     ]
-    return ok(c, list)
+    return list
   })
 }
 export default launch

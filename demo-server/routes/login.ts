@@ -5,8 +5,11 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import path from 'node:path'
 import type { ApiArea } from '../types'
-import { BUSINESS_ERROR, fail, jsonBody, ok } from '../envelope'
+import { BUSINESS_ERROR, fail } from '../envelope'
 import { areaState, findUserByMobile, issueTokens, type DemoState } from '../state'
+import { clearAttempts, countAttempt, limitReached, serve, spendAttempt } from '../contract'
+import { api } from '../../src/types/api'
+import { field } from './session'
 import type { DemoUser } from '../seed/users'
 
 // Under a browser-like test environment the module address is not a file address.
@@ -53,39 +56,53 @@ function newUser(state: DemoState, mobile: string): DemoUser {
   return user
 }
 
-const login: ApiArea = (api, state) => {
-  api.post('/sms/sendLoginCode', async (c) => {
-    const body = await jsonBody<{ mobile?: unknown }>(c)
-    const mobile = typeof body.mobile === 'string' ? body.mobile : ''
+const text = (body: unknown, key: string): string => {
+  const value = field(body, key)
+  return typeof value === 'string' ? value : ''
+}
+
+const login: ApiArea = (server, state) => {
+  serve(server, api.sendLoginCode, (c, { body }) => {
+    const mobile = text(body, 'mobile')
     if (!mobilePattern.test(mobile)) return fail(c, BUSINESS_ERROR, '手机号格式不正确')
+    const tooOften = spendAttempt(state, 'smsSend', mobile)
+    if (tooOften) return fail(c, BUSINESS_ERROR, tooOften)
     loginArea(state).sentCodes.set(mobile, state.now())
     // The demo has no SMS gateway: the code is fixed by a setting and shown in the server log.
     console.log(`[demo] SMS login code for ${masked(mobile)}: ${state.settings.smsCode}`)
-    return ok(c, null)
+    return null
   })
 
-  api.post('/smsLogin', async (c) => {
-    const body = await jsonBody<{ userName?: unknown; passWord?: unknown }>(c)
-    const mobile = typeof body.userName === 'string' ? body.userName : ''
-    const code = typeof body.passWord === 'string' ? body.passWord : ''
+  serve(server, api.smsLogin, (c, { body }) => {
+    const mobile = text(body, 'userName')
+    const code = text(body, 'passWord')
     if (!mobilePattern.test(mobile)) return fail(c, BUSINESS_ERROR, '手机号格式不正确')
+    const locked = limitReached(state, 'smsCode', mobile)
+    if (locked) return fail(c, BUSINESS_ERROR, locked)
     const sentAt = loginArea(state).sentCodes.get(mobile)
     if (sentAt === undefined || state.now() - sentAt > CODE_LIFE_MS || code !== state.settings.smsCode) {
+      countAttempt(state, 'smsCode', mobile)
       return fail(c, BUSINESS_ERROR, '验证码错误或已过期')
     }
     loginArea(state).sentCodes.delete(mobile)
+    clearAttempts(state, 'smsCode', mobile)
     const user = findUserByMobile(state, mobile) ?? newUser(state, mobile)
-    return ok(c, { tokenInfo: issueTokens(state, user.userId) })
+    return { tokenInfo: issueTokens(state, user.userId) }
   })
 
-  api.post('/login', async (c) => {
-    const body = await jsonBody<{ userName?: unknown; passWord?: unknown }>(c)
-    const mobile = typeof body.userName === 'string' ? body.userName : ''
-    const password = decryptPassword(body.passWord)
+  serve(server, api.passwordLogin, (c, { body }) => {
+    const mobile = text(body, 'userName')
+    const locked = limitReached(state, 'password', mobile)
+    if (locked) return fail(c, BUSINESS_ERROR, locked)
+    const password = decryptPassword(field(body, 'passWord'))
     if (password === undefined) return fail(c, BUSINESS_ERROR, '密码格式有误')
     const user = findUserByMobile(state, mobile)
-    if (!user || !user.password || user.password !== password) return fail(c, BUSINESS_ERROR, '账号或密码不正确')
-    return ok(c, issueTokens(state, user.userId))
+    if (!user || !user.password || user.password !== password) {
+      countAttempt(state, 'password', mobile)
+      return fail(c, BUSINESS_ERROR, '账号或密码不正确')
+    }
+    clearAttempts(state, 'password', mobile)
+    return issueTokens(state, user.userId)
   })
 }
 export default login

@@ -3,11 +3,13 @@
 import { randomUUID } from 'node:crypto'
 import type { Context } from 'hono'
 import type { ApiArea, DemoEnv } from '../types'
-import { fail, jsonBody, ok, BUSINESS_ERROR, NOT_LOGGED_IN } from '../envelope'
+import { fail, ok, BUSINESS_ERROR, NOT_LOGGED_IN } from '../envelope'
 import { issueTokens } from '../state'
 import { faultRules } from '../faults'
+import { requireUser, serve } from '../contract'
+import { api } from '../../src/types/api'
 import type { DemoUser } from '../seed/users'
-import type { ExceptionRecord, UploadedFile, UserRecord } from '../../src/types/session'
+import type { UploadedFile, UserRecord } from '../../src/types/session'
 
 /** What an upload may be: the kinds the client sends (pictures, short videos), nothing a browser would run. */
 export const uploadTypes: Record<string, string> = {
@@ -39,43 +41,48 @@ function today(now: number): string {
   return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`
 }
 
-const session: ApiArea = (api, state) => {
-  // This area is registered first, so the path rules apply to every area's paths.
-  api.use('*', faultRules(state))
+/** A field of a JSON body that may be anything (an array, a text, nothing). */
+export function field(body: unknown, key: string): unknown {
+  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>)[key] : undefined
+}
 
-  api.post('/token/refresh', async (c) => {
-    const { refreshToken } = await jsonBody<{ refreshToken?: unknown }>(c)
+const session: ApiArea = (server, state) => {
+  // This area is registered first, so the path rules apply to every area's paths.
+  server.use('*', faultRules(state))
+
+  serve(server, api.tokenRefresh, (c, { body }) => {
+    const refreshToken = field(body, 'refreshToken')
     const userId = typeof refreshToken === 'string' ? state.refreshTokens.get(refreshToken) : undefined
     if (!userId || typeof refreshToken !== 'string') return fail(c, NOT_LOGGED_IN, '登录已过期')
     // A refresh token is good for one refresh; the old access token lives out its own life,
     // so calls sent while the refresh was under way still succeed.
     state.refreshTokens.delete(refreshToken)
-    return ok(c, issueTokens(state, userId))
+    return issueTokens(state, userId)
   })
 
-  api.get('/p/user/userInfo', (c) => ok(c, publicUser(c.get('user')!)))
+  serve(server, api.userInfo, (_c, { user }) => publicUser(requireUser(user)))
 
-  api.get('/p/shopCart/prodCount', (c) => ok(c, c.get('user')!.cartCount))
+  serve(server, api.cartCount, (_c, { user }) => requireUser(user).cartCount)
 
-  const flowLog = async (c: Context<DemoEnv>) => {
-    state.posted.flowLogs.push(await jsonBody(c))
-    return ok(c)
+  const flowLog = (_c: Context<DemoEnv>, { body }: { body: unknown }) => {
+    state.posted.flowLogs.push(body)
+    return null
   }
-  api.post('/p/flowAnalysisLog', flowLog)
-  api.post('/flowAnalysisLog', flowLog)
+  serve(server, api.flowLog, flowLog)
+  serve(server, api.flowLogAnonymous, flowLog)
 
-  api.get('/sys/config/info/getSysPaySwitch', (c) => ok(c, { ...state.settings.paySwitch }))
+  serve(server, api.paySwitch, () => ({ ...state.settings.paySwitch }))
 
-  api.post('/view-exception/saveViewException', async (c) => {
-    const body = await jsonBody<Partial<ExceptionRecord>>(c)
-    if (typeof body.location !== 'string' || typeof body.functionName !== 'string') {
+  serve(server, api.saveViewException, (c, { body }) => {
+    if (typeof field(body, 'location') !== 'string' || typeof field(body, 'functionName') !== 'string') {
       return fail(c, BUSINESS_ERROR, '参数错误')
     }
     state.posted.exceptions.push(body)
-    return ok(c)
+    return null
   })
 
-  api.post('/p/file/upload', async (c) => {
+  // Multipart: registered from the declaration's method and route, read as a form.
+  server.on(api.fileUpload.method, api.fileUpload.route, async (c) => {
     let form: Record<string, unknown>
     try {
       form = await c.req.parseBody()

@@ -2,8 +2,9 @@ import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useDemoBackend } from '@/test/demoBackend'
-import { getPageInfo, getUuid, PAGE_TABLE, trackVisit, type FlowAnalysisLogDto } from './analytics'
-import { analyticsHook, runBeforeEach, router } from './router'
+import { saveLog } from '@/utils/http'
+import { analyticsHook, getPageInfo, getUuid, installVisitPoster, PAGE_TABLE, startAnalytics, trackVisit, type FlowAnalysisLogDto } from './analytics'
+import { runBeforeEach, router } from './router'
 import type { Route } from '@/platform/pageStack/stack'
 import { pages } from './pages'
 
@@ -24,6 +25,7 @@ async function posted(demo: ReturnType<typeof useDemoBackend>): Promise<FlowAnal
 let demo: ReturnType<typeof useDemoBackend>
 beforeEach(() => {
   demo = useDemoBackend()
+  return installVisitPoster(saveLog)
 })
 
 const stored = () => getStorageSync<FlowAnalysisLogDto>('kvoFlowAnalysisLogDto')
@@ -172,6 +174,25 @@ describe('router hook', () => {
     expect(getStorageSync('kvoStep')).toBe(1)
     analyticsHook(route('/pages/shopCar/shopCar'), route('/sub_user/order/list'), 'navigateBack')
     expect(getStorageSync('kvoStep')).toBe(2)
+  })
+
+  test('visits are counted once the bootstrap starts the analytics, not when the router loads', async () => {
+    const restore = installVisitPoster(undefined)
+    runBeforeEach(route('/pages/map/map'), null, 'navigateTo')
+    expect(getStorageSync('kvoStep')).toBeUndefined()
+    const posts: Array<[FlowAnalysisLogDto, number]> = []
+    const stop = startAnalytics(router, (record, type) => posts.push([record, type]))
+    try {
+      runBeforeEach(route('/pages/map/map'), null, 'navigateTo')
+      expect(getStorageSync('kvoStep')).toBe(1)
+      expect(posts).toEqual([[expect.objectContaining({ pageId: 2, step: 1 }), 1]])
+    } finally {
+      stop()
+      restore()
+    }
+    runBeforeEach(route('/pages/index/index'), route('/pages/map/map'), 'navigateTo')
+    expect(getStorageSync('kvoStep')).toBe(1)
+    expect(await posted(demo)).toEqual([])
   })
 
   test('a failing before-each hook does not stop the others', () => {

@@ -1,8 +1,8 @@
 // Visit analytics: a visitor id, visit sessions that end after 30 minutes without a
 // counted page change, and one visit record per counted change, posted in the background.
+// The bootstrap hands in the router and the poster (the request layer's `saveLog`).
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { getSystemInfoSync } from '@/platform/system'
-import { saveLog } from '@/utils/http'
 
 export interface PageInfo {
   pageId?: number
@@ -23,6 +23,43 @@ export interface FlowAnalysisLogDto extends PageInfo {
 interface RouteLike {
   path: string
   query?: Record<string, string>
+}
+
+/** Posts one visit record with its visit type. */
+export type VisitPoster = (record: FlowAnalysisLogDto, visitType: number) => void
+
+/** What the analytics needs of the router: a before-each hook, removable. */
+export interface HookableRouter {
+  beforeEach(hook: (to: RouteLike, from: RouteLike | null, kind: string) => void): () => void
+}
+
+let postVisit: VisitPoster | undefined
+
+/** Sets how visit records are posted (none until then); returns the restore. */
+export function installVisitPoster(next: VisitPoster | undefined): () => void {
+  const prev = postVisit
+  postVisit = next
+  return () => {
+    postVisit = prev
+  }
+}
+
+// Visits are counted on every navigation the app's code asks for, tab switches included
+// (toHomePage, the mine tab's way to the cart). A tap on the tab bar is not counted: the
+// phone's own tab bar goes around the router, which is why the cart tab counts such a
+// visit itself when it shows.
+export function analyticsHook(to: RouteLike, from: RouteLike | null, kind: string): void {
+  if (kind !== 'tabBar') trackVisit(to, from)
+}
+
+/** Start-up: counts the visits of every navigation from now on; returns the stop. */
+export function startAnalytics(router: HookableRouter, post: VisitPoster): () => void {
+  const restorePoster = installVisitPoster(post)
+  const off = router.beforeEach(analyticsHook)
+  return () => {
+    off()
+    restorePoster()
+  }
 }
 
 /** Kinds of business data a visit carries. */
@@ -128,5 +165,5 @@ export function trackVisit(to: RouteLike, from: RouteLike | null, now: number = 
   setStorageSync('kvoStep', n)
   setStorageSync('kvoFlowAnalysisLogDto', record)
   setStorageSync('kvoSessionTimeStamp', now)
-  if (to.path !== PAY_RESULT_PATH) saveLog({ ...record }, 1)
+  if (to.path !== PAY_RESULT_PATH) postVisit?.({ ...record }, 1)
 }

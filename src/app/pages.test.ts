@@ -48,8 +48,8 @@ describe('page table', () => {
     expect(isBuilt('/pages/h5')).toBe(true)
     const h5 = await pageByPath('/pages/h5')!.load()
     expect((h5 as { name?: string }).name).toBe('wapPage')
-    const missing = pages.find((p) => !isBuilt(p.path))
-    if (missing) expect(await missing.load()).toBe(PlaceholderPage)
+    const missing = pages.filter((p) => !isBuilt(p.path))
+    expect(await Promise.all(missing.map((p) => p.load()))).toEqual(missing.map(() => PlaceholderPage))
   })
 })
 

@@ -2,11 +2,12 @@
 // and the application settings. A page at path /x/y is the file src/x/y.vue.
 import type { Component } from 'vue'
 import type { PageDef, PageStyle } from '@/platform/pageStack/stack'
+import { INSTALLED_APP } from '@/platform/runtime'
 
 export const appSettings = {
   name: 'Quelvane',
-  versionName: '1.3.6',
-  versionCode: 136,
+  versionName: INSTALLED_APP.version,
+  versionCode: INSTALLED_APP.versionCode,
   entryPagePath: '/pages/guid/init',
   /** ms, for requests, socket connections, uploads and downloads */
   networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },

@@ -1,5 +1,5 @@
-// The app's page router: the page stack over the page table, with a before-each hook
-// (visit analytics) that every navigation passes.
+// The app's page router: the page stack over the page table, with before-each hooks that
+// every navigation passes (the bootstrap registers the visit analytics).
 import type { App } from 'vue'
 import { installNavigation } from '@/platform/nav'
 import { createPageStack, PAGE_STACK, type NavKind, type PageStack, type Route, type RouterError } from '@/platform/pageStack/stack'
@@ -8,7 +8,6 @@ import { quitApp } from '@/platform/pageStack/quit'
 import { exposeNavigation } from '@/platform/pageStack/debug'
 import { appSettings, pageByPath } from './pages'
 import { tabBar } from './tabbar'
-import { trackVisit } from './analytics'
 
 export type BeforeEachHook = (to: Route, from: Route | null, kind: NavKind) => void
 
@@ -32,14 +31,6 @@ export function onRouterError(error: RouterError): void {
   else console.warn('[router]', error.message)
 }
 
-// Visits are counted on every navigation the app's code asks for, tab switches included
-// (toHomePage, the mine tab's way to the cart). A tap on the tab bar is not counted: the
-// phone's own tab bar goes around the router, which is why the cart tab counts such a
-// visit itself when it shows.
-export function analyticsHook(to: Route, from: Route | null, kind: NavKind): void {
-  if (kind !== 'tabBar') trackVisit(to, from)
-}
-beforeEachHooks.push(analyticsHook)
 
 export const router = {
   install(app: App) {

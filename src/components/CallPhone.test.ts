@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest'
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { installPhone, resetPhone } from '@/platform/phone'
+import { DIAL_HOLD, installPhone, resetPhone } from '@/platform/phone'
 import { installPermissions, resetPermissions } from '@/platform/permissions'
 import { installSystem } from '@/platform/system'
 import CallPhone from './CallPhone.vue'
@@ -11,6 +11,8 @@ let asked: string[]
 let answer: (value: number) => void
 
 beforeEach(() => {
+  // Only the clock: the dialler's hold is measured by it.
+  vi.useFakeTimers({ toFake: ['Date'], now: 1_800_000_000_000 })
   dialled = []
   asked = []
   installPhone({ makePhoneCall: ({ phoneNumber }) => dialled.push(phoneNumber) })
@@ -23,6 +25,7 @@ beforeEach(() => {
   setStorageSync('authority', {})
 })
 afterEach(() => {
+  vi.useRealTimers()
   resetPhone()
   resetPermissions()
 })
@@ -43,10 +46,20 @@ describe('CallPhone', () => {
     expect(w.find('.authority-toast').exists()).toBe(false)
     expect(getStorageSync('authority')).toEqual({ callPhone: false })
     expect(dialled).toEqual(['0744-8881234'])
+    vi.setSystemTime(Date.now() + DIAL_HOLD)
     await w.trigger('click')
     await flushPromises()
     expect(asked).toHaveLength(1)
     expect(dialled).toHaveLength(2)
+  })
+
+  test.each(['android', 'ios'] as const)('on %s a burst of taps makes one dial attempt', async (platform) => {
+    setStorageSync('AppPlatform', platform)
+    setStorageSync('authority', { callPhone: true })
+    const w = mount(CallPhone, { props: { phone: '0744-8881234' } })
+    for (let i = 0; i < 20; i++) await w.trigger('click')
+    await flushPromises()
+    expect(dialled).toEqual(['0744-8881234'])
   })
 
   test.each([

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest'
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { installSystem } from '@/platform/system'
 import { installFeedback, type ActionSheetOptions, type ModalOptions, type ToastOptions } from '@/platform/feedback'
@@ -136,7 +136,43 @@ describe('the simulated phone opener', () => {
     openURL('iosamap://path?x', (e) => failures.push(e.message))
     expect(openedUrls).toEqual([{ url: 'baidumap://map/direction?x', app: 'baidumap' }])
     expect(failures).toHaveLength(1)
+    await vi.dynamicImportSettled()
     await flushPromises()
     expect(document.body.textContent).toContain('baidumap://map/direction?x')
+  })
+})
+
+describe('NavigationBtn with the control kit\'s own sheet', () => {
+  const items = () => Array.from(document.querySelectorAll<HTMLButtonElement>('.van-action-sheet__item'))
+  async function settle(ms = 1) {
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(ms)
+    await flushPromises()
+  }
+
+  test('choosing the second button opens the second installed app; 取消 opens none', async () => {
+    vi.useFakeTimers()
+    try {
+      restore()
+      restore = installFeedback({ showToast: (o) => void toasts.push(o) })
+      const w = await tap('android', ['amap', 'baidumap', 'qqmap'])
+      await settle()
+      expect(items().map((b) => b.textContent)).toEqual(['高德地图', '百度地图', '腾讯地图'])
+      items()[1]!.click()
+      await settle()
+      expect(opened.map((o) => o.pname)).toEqual(['com.baidu.BaiduMap'])
+      expect(opened[0]!.url.startsWith('baidumap://map/direction?destination=name:%E6%BA%AA')).toBe(true)
+
+      await settle(400)
+      await w.trigger('click')
+      await settle()
+      document.querySelector<HTMLButtonElement>('.van-action-sheet__cancel')!.click()
+      await settle(400)
+      expect(opened).toHaveLength(1)
+      expect(toasts).toEqual([])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

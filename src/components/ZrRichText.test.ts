@@ -40,6 +40,25 @@ describe('ZrRichText body', () => {
     expect(clean(out)).toBe(true)
   })
 
+  test.each([
+    ['position:fixed', '<a href="https://evil.test/" style="position:fixed;top:0;left:0;width:100vw;height:100vh;z-index:99999;color:red">点此</a>'],
+    ['sticky with !important', '<div style="position: sticky !important; top: 0; color: red">顶</div>'],
+    ['the webkit sticky', '<p style="position:-webkit-sticky;top:0;color:red">顶</p>'],
+  ])('content cannot place itself over the app: %s', (_name, html) => {
+    const el = body(html).element.firstElementChild as HTMLElement
+    expect(el.style.position).toBe('')
+    expect(el.getAttribute('style')).not.toMatch(/fixed|sticky/i)
+    // the rest of its style stays
+    expect(el.style.color).toBe('red')
+  })
+
+  test('a style that only placed the content is dropped whole; other positions stay', () => {
+    const b = body('<span style="position:fixed">a</span><span style="position:relative;top:2px">b</span>')
+    const [a, c] = b.findAll('span')
+    expect(a!.attributes('style')).toBeUndefined()
+    expect((c!.element as HTMLElement).style.position).toBe('relative')
+  })
+
   test('links open outside the app and cannot reach it', () => {
     const a = body('<a href="https://example.com/x" target="_self">x</a>').find('a')
     expect(a.attributes('target')).toBe('_blank')
@@ -95,6 +114,10 @@ describe('ZrRichText header', () => {
     [{ title: '游园须知', createTime: '2026-3-5' }, '游园须知', '2026年03月05日'],
     [{ title: '游园须知', createTime: '不详' }, '游园须知', null],
     [{ title: '游园须知', createTime: '2026-12-25' }, '游园须知', '2026年12月25日'],
+    [{ title: '游园须知', createTime: '2026-02-30 10:00:00' }, '游园须知', null],
+    [{ title: '游园须知', createTime: '2026-13-01' }, '游园须知', null],
+    [{ title: '游园须知', createTime: '2024/2/29' }, '游园须知', '2024年02月29日'],
+    [{ title: '游园须知', createTime: new Date(2026, 6, 8, 23, 59).getTime() }, '游园须知', '2026年07月08日'],
     [{ title: '游园须知' }, '游园须知', null],
     [{ createTime: '2026-03-05 08:09:10' }, null, null],
   ])('%o', (record, title, date) => {

@@ -285,7 +285,8 @@ describe('ZrUpload on Android', () => {
   ])('looks and flags %o', async (props, addPicture) => {
     setStorageSync('authority', { camera: true })
     const w = mountAndroid(props)
-    if (addPicture) expect(w.find('.zr-upload__photo').attributes('src')).toBe(addPicture)
+    const photo = w.find('.zr-upload__photo')
+    expect(photo.exists() ? photo.attributes('src') : null).toBe(addPicture)
     await w.find('.zr-upload__add').trigger('click')
     await flushPromises()
     await answerAll()

@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { mountPage } from '@/test/mountPage'
 import { usePagedList, type LoadCause, type PageReply } from './usePagedList'
 
 type Call = { pageNo: number; pageSize: number; cause: LoadCause; reply: PageReply<number> }
@@ -131,13 +134,17 @@ describe('refresher', () => {
     expect(paged.state.refresher.open).toBe(false)
   })
 
-  test('a failed refresh also ends in the done state and closes', () => {
+  test('a failed refresh closes at once and never shows the done state', () => {
     const { paged, last } = setup()
     paged.refresh()
+    const seen: number[] = []
     last().reply.fail()
-    expect(paged.state.refresher.state).toBe(3)
+    seen.push(paged.state.refresher.state)
     vi.advanceTimersByTime(1000)
+    seen.push(paged.state.refresher.state)
+    expect(seen).toEqual([0, 0])
     expect(paged.state.refresher.open).toBe(false)
+    expect(paged.state.status).toBe('error')
   })
 
   test('pulling while refreshing changes nothing', () => {
@@ -146,5 +153,137 @@ describe('refresher', () => {
     paged.pull(10)
     paged.release()
     expect(paged.state.refresher.state).toBe(2)
+  })
+})
+
+describe('page numbers after a failed page 1', () => {
+  // Five full pages, then a failed page 1 by each way of asking for it.
+  function fivePages() {
+    const ctx = setup(2)
+    ctx.paged.reload()
+    ctx.last().reply.done([1, 2])
+    for (let p = 2; p <= 5; p++) {
+      ctx.paged.loadMore()
+      ctx.last().reply.done([p, p])
+    }
+    return ctx
+  }
+
+  test.each([
+    ['a pull-down', (p: ReturnType<typeof setup>['paged']) => p.refresh()],
+    ['a reload', (p: ReturnType<typeof setup>['paged']) => p.reload()],
+  ])('after %s fails, the retry and the next load ask for page 1, never page 6', (_label, ask) => {
+    const { paged, last } = fivePages()
+    expect(paged.state.pageNo).toBe(5)
+    ask(paged)
+    last().reply.fail()
+    expect(paged.state.status).toBe('error')
+    paged.loadMore()
+    expect(last()).toMatchObject({ pageNo: 1 })
+    last().reply.fail()
+    paged.loadMore()
+    expect(last()).toMatchObject({ pageNo: 1 })
+    last().reply.done([7, 7])
+    paged.loadMore()
+    expect(last()).toMatchObject({ pageNo: 2 })
+  })
+
+  test('a failed last page after the end was reached: the retry asks for that page again', () => {
+    const { paged, last } = fivePages()
+    paged.loadMore()
+    last().reply.fail()
+    paged.loadMore()
+    expect(last()).toMatchObject({ pageNo: 6 })
+  })
+})
+
+describe('inside a page', () => {
+  type Paged = ReturnType<typeof usePagedList<number>>
+  async function openPage(options: { pullDown?: boolean; reachBottom?: boolean } = {}) {
+    const calls: Call[] = []
+    let paged!: Paged
+    const Page = defineComponent({
+      setup() {
+        paged = usePagedList<number>({
+          pageSize: 2,
+          ...options,
+          query: (pageNo, pageSize, cause, reply) => calls.push({ pageNo, pageSize, cause, reply }),
+        })
+        paged.reload()
+        return () => h('div', paged.list.value.join(','))
+      },
+    })
+    const page = await mountPage(Page)
+    return { page, paged: () => paged, calls, last: () => calls[calls.length - 1]! }
+  }
+
+  test('reach-bottom pages on to the end, then asks for nothing more', async () => {
+    const { page, calls, last } = await openPage()
+    last().reply.done([1, 2])
+    await page.reachBottom()
+    expect(last()).toMatchObject({ pageNo: 2, cause: 'more' })
+    last().reply.done([3, 4])
+    await page.reachBottom()
+    last().reply.done([5])
+    await flushPromises()
+    expect(page.wrapper.text()).toBe('1,2,3,4,5')
+    await page.reachBottom()
+    await page.reachBottom()
+    expect(calls.map((c) => c.pageNo)).toEqual([1, 2, 3])
+  })
+
+  test('reachBottom: false leaves the event to the page', async () => {
+    const { page, calls, last } = await openPage({ reachBottom: false })
+    last().reply.done([1, 2])
+    await page.reachBottom()
+    expect(calls).toHaveLength(1)
+  })
+
+  test.each([
+    // after success the next page is 2; after a failure page 1 is asked again
+    ['success', (r: PageReply<number>) => r.done([9, 9]), 2],
+    ['an error', (r: PageReply<number>) => r.fail(), 1],
+  ])('a pull-down loads page 1 and stops the spinner on %s', async (_label, answer, next) => {
+    const { page, last } = await openPage({ pullDown: true })
+    last().reply.done([1, 2])
+    await page.reachBottom()
+    last().reply.done([3, 4])
+    await page.pullDown()
+    expect(page.isRefreshing()).toBe(true)
+    expect(last()).toMatchObject({ pageNo: 1, cause: 'refresh' })
+    answer(last().reply)
+    expect(page.isRefreshing()).toBe(false)
+    await page.reachBottom()
+    expect(last().pageNo).toBe(next)
+  })
+
+  test('without pullDown the page event is not taken', async () => {
+    const { page, calls } = await openPage()
+    await page.pullDown()
+    expect(calls).toHaveLength(1)
+  })
+
+  test('an answer that arrives after a reset is dropped', async () => {
+    const { page, paged, calls, last } = await openPage({ pullDown: true })
+    last().reply.done([1, 2])
+    await page.reachBottom()
+    const stale = last()
+    await page.pullDown()
+    stale.reply.done([3, 4])
+    last().reply.done([5, 6])
+    stale.reply.done([7, 8])
+    await flushPromises()
+    expect(paged().list.value).toEqual([5, 6])
+    expect(calls.map((c) => c.pageNo)).toEqual([1, 2, 1])
+  })
+
+  test('unloading drops what is on its way and stops the spinner', async () => {
+    const { page, paged, last } = await openPage({ pullDown: true })
+    await page.pullDown()
+    const pending = last()
+    await page.unload()
+    expect(page.isRefreshing()).toBe(false)
+    pending.reply.done([1, 2])
+    expect(paged().list.value).toEqual([])
   })
 })

@@ -1,7 +1,8 @@
 // A paged list with pull-to-refresh. The list asks the page for each load (page number,
 // page size, cause) and the page answers through the reply it was handed: the records of
 // that page, or a failure. Page 1 replaces the list, later pages append, a short page ends
-// paging; a failure keeps what was loaded. The refresher state (0 pulling, 1 far enough,
+// paging; a failure keeps what was loaded, and after a failed page 1 the next load asks for
+// page 1 again. The refresher state (0 pulling, 1 far enough,
 // 2 refreshing, 3 done) is kept for an indicator that the page draws itself.
 //
 // Inside a page it answers the page's reach-bottom event (the next page) and, with
@@ -86,6 +87,13 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     stopPullDownRefresh(page)
   }
 
+  function closeRefresherNow() {
+    clearTimeout(closeTimer)
+    state.refresher.open = false
+    state.refresher.distance = 0
+    state.refresher.state = 0
+  }
+
   function closeRefresherSoon() {
     if (state.refresher.state !== 2) return
     state.refresher.state = 3
@@ -123,7 +131,8 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
         state.status = 'error'
         // After a failed page 1 the next load starts again from page 1.
         if (pageNo === 1) state.pageNo = 0
-        closeRefresherSoon()
+        // A failed refresh never shows "done": the refresher closes at once.
+        if (state.refresher.state === 2) closeRefresherNow()
         if (pageNo === 1) stopPageSpinner()
       },
     }

@@ -1,4 +1,5 @@
-// The phone's native action sheet, drawn in the page with the control kit.
+// The phone's native action sheet, drawn in the page with the control kit. Loaded when
+// a sheet is first asked for (the feedback service imports it on demand).
 import { createApp, h, ref } from 'vue'
 import { ActionSheet } from 'vant'
 import 'vant/es/action-sheet/style'
@@ -33,7 +34,12 @@ export function openActionSheet(opts: ActionSheetOptions): Promise<number> {
           onSelect: (_a: unknown, index: number) => finish(index),
           onCancel: () => finish(-1),
           'onUpdate:show': (v: boolean) => {
-            if (!v) finish(-1)
+            if (v) return
+            show.value = false
+            // The kit reports the close of a chosen button before the choice itself (the
+            // choice comes a tick later): only a close that no choice follows is a cancel
+            // (the overlay, the back button).
+            setTimeout(() => finish(-1), 0)
           },
         }),
     })

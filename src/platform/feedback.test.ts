@@ -1,6 +1,8 @@
-import { afterEach, describe, expect, test } from 'vitest'
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { afterEach, describe, expect, test, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { resetFeedback, showModal, showToast } from './feedback'
+import { installFeedback, resetFeedback, showModal, showToast } from './feedback'
 
 afterEach(() => resetFeedback())
 
@@ -39,5 +41,56 @@ describe('kit feedback', () => {
     showToast({ title: '服务器开了小差' })
     await settle()
     expect(document.body.textContent).toContain('服务器开了小差')
+  })
+})
+
+describe('the native alert', () => {
+  test('goes through the feedback service, so a test (or a native shell) can take it', async () => {
+    const alerts: string[] = []
+    const restore = installFeedback({ showAlert: (m) => void alerts.push(m) })
+    const { nativeAlert } = await import('./updateOverlay')
+    nativeAlert('下载升级包失败，请手动去站点下载安装')
+    restore()
+    expect(alerts).toEqual(['下载升级包失败，请手动去站点下载安装'])
+  })
+})
+
+describe('the control kit loads on first use', () => {
+  test('calls made before it has loaded wait and run in order; later ones run at once', async () => {
+    vi.resetModules()
+    const log: string[] = []
+    let arrive!: () => void
+    const gate = new Promise<void>((r) => (arrive = r))
+    vi.doMock('./feedbackKit', async () => {
+      await gate
+      return {
+        showToast: (o: { message: string }) => log.push(`toast ${o.message}`),
+        showLoadingToast: () => log.push('loading'),
+        closeToast: () => log.push('close'),
+        showDialog: () => Promise.resolve(),
+        closeDialog: () => {},
+      }
+    })
+    try {
+      const fresh = await import('./feedback')
+      fresh.showLoading({ title: '' })
+      fresh.hideLoading()
+      fresh.showToast({ title: '一' })
+      expect(log).toEqual([])
+      arrive()
+      await fresh.loadFeedbackKit()
+      expect(log).toEqual(['loading', 'close', 'toast 一'])
+      fresh.showToast({ title: '二' })
+      expect(log).toEqual(['loading', 'close', 'toast 一', 'toast 二'])
+    } finally {
+      vi.doUnmock('./feedbackKit')
+      vi.resetModules()
+    }
+  })
+
+  test('the service module itself does not import the control kit', () => {
+    const source = readFileSync(join(__dirname, 'feedback.ts'), 'utf8')
+    expect(source).not.toMatch(/from ['"]vant/)
+    expect(source).not.toMatch(/import ['"]vant/)
   })
 })

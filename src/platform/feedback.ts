@@ -1,7 +1,43 @@
-// Toasts, modal dialogs and the loading indicator, drawn with the control kit.
-import { showToast as vantToast, showLoadingToast, closeToast, showDialog, closeDialog } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+// Toasts, modal dialogs, the loading indicator, action sheets and the native alert. The
+// control kit's code behind them loads on first use; until it has, calls wait in order,
+// so callers stay synchronous.
+type Kit = typeof import('./feedbackKit')
+
+let kit: Kit | undefined
+let kitLoading: Promise<Kit> | undefined
+const waiting: Array<(k: Kit) => void> = []
+
+/** Loads the kit's toast and dialog code (at most once); queued calls run, in order, as it arrives. */
+export function loadFeedbackKit(): Promise<Kit> {
+  kitLoading ??= import('./feedbackKit').then(
+    (k) => {
+      kit = k
+      for (const run of waiting.splice(0)) {
+        try {
+          run(k)
+        } catch (e) {
+          console.error('[feedback]', e)
+        }
+      }
+      return k
+    },
+    (e: unknown) => {
+      // A failed chunk load may succeed on the next use.
+      kitLoading = undefined
+      throw e
+    },
+  )
+  return kitLoading
+}
+
+function withKit(run: (k: Kit) => void): void {
+  if (kit) {
+    run(kit)
+    return
+  }
+  waiting.push(run)
+  loadFeedbackKit().catch((e: unknown) => console.error('[feedback] the control kit did not load', e))
+}
 
 export interface ToastOptions {
   title: string
@@ -43,6 +79,8 @@ export interface Feedback {
   hideLoading(): void
   /** Resolves with the chosen index, or -1 when cancelled. */
   showActionSheet(opts: ActionSheetOptions): Promise<number>
+  /** The phone's native alert: a plain message with one button, outside the app's own views. */
+  showAlert(message: string): void
 }
 
 let loadingShown = false
@@ -50,55 +88,67 @@ let loadingShown = false
 export const kitFeedback: Feedback = {
   showToast({ title, icon = 'none', duration = 1500 }) {
     loadingShown = false
-    if (icon === 'none') vantToast({ message: title, duration, forbidClick: false })
-    else vantToast({ message: title, type: icon === 'success' ? 'success' : 'fail', duration })
+    withKit((k) => {
+      if (icon === 'none') k.showToast({ message: title, duration, forbidClick: false })
+      else k.showToast({ message: title, type: icon === 'success' ? 'success' : 'fail', duration })
+    })
   },
   showModal(opts) {
     const showCancel = opts.showCancel ?? true
-    return showDialog({
-      title: opts.title,
-      message: opts.content,
-      showCancelButton: showCancel,
-      cancelButtonText: opts.cancelText ?? '取消',
-      confirmButtonText: opts.confirmText ?? '确定',
-      cancelButtonColor: opts.cancelColor,
-      confirmButtonColor: opts.confirmColor,
-      closeOnClickOverlay: false,
-      closeOnPopstate: false,
-      allowHtml: false,
-    }).then(
-      () => ({ confirm: true, cancel: false }),
-      () => ({ confirm: false, cancel: true }),
-    )
+    const open = (k: Kit): Promise<ModalResult> =>
+      k
+        .showDialog({
+          title: opts.title,
+          message: opts.content,
+          showCancelButton: showCancel,
+          cancelButtonText: opts.cancelText ?? '取消',
+          confirmButtonText: opts.confirmText ?? '确定',
+          cancelButtonColor: opts.cancelColor,
+          confirmButtonColor: opts.confirmColor,
+          closeOnClickOverlay: false,
+          closeOnPopstate: false,
+          allowHtml: false,
+        })
+        .then(
+          () => ({ confirm: true, cancel: false }),
+          () => ({ confirm: false, cancel: true }),
+        )
+    return kit ? open(kit) : loadFeedbackKit().then(open)
   },
   showLoading(opts = {}) {
     loadingShown = true
-    showLoadingToast({ message: opts.title ?? '', forbidClick: opts.mask ?? false, duration: 0 })
+    withKit((k) => k.showLoadingToast({ message: opts.title ?? '', forbidClick: opts.mask ?? false, duration: 0 }))
   },
   hideLoading() {
     if (!loadingShown) return
     loadingShown = false
-    closeToast()
+    withKit((k) => k.closeToast())
   },
   async showActionSheet(opts) {
     const { openActionSheet } = await import('./actionSheet')
     return openActionSheet(opts)
   },
+  showAlert(message) {
+    globalThis.alert?.(message)
+  },
 }
 
 let impl: Feedback = kitFeedback
 
-/** Test seam: replace single operations; returns a function that restores the kit. */
+/** Test seam: replace single operations; returns the restore. */
 export function installFeedback(next: Partial<Feedback>): () => void {
+  const prev = impl
   impl = { ...kitFeedback, ...next }
   return () => {
-    impl = kitFeedback
+    impl = prev
   }
 }
 
 export function resetFeedback(): void {
   impl = kitFeedback
-  closeDialog()
+  loadingShown = false
+  waiting.length = 0
+  kit?.closeDialog()
 }
 
 export const showToast = (opts: ToastOptions) => impl.showToast(opts)
@@ -106,3 +156,4 @@ export const showModal = (opts: ModalOptions) => impl.showModal(opts)
 export const showLoading = (opts?: LoadingOptions) => impl.showLoading(opts)
 export const hideLoading = () => impl.hideLoading()
 export const showActionSheet = (opts: ActionSheetOptions) => impl.showActionSheet(opts)
+export const showAlert = (message: string) => impl.showAlert(message)

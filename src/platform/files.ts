@@ -160,10 +160,18 @@ function defaultFiles(): PrivateFiles {
 
 let impl: PrivateFiles | undefined
 
-/** Test seam: replace the folder; returns the one installed. */
-export function installFiles<T extends PrivateFiles>(next: T): T {
+/** Test seam: replace the folder; returns the restore. */
+export function installFiles(next: PrivateFiles): () => void {
+  const prev = impl
   impl = next
-  return next
+  return () => {
+    impl = prev
+  }
+}
+
+/** Back to the phone's own folder (chosen on first use). */
+export function resetFiles(): void {
+  impl = undefined
 }
 
 const current = () => (impl ??= defaultFiles())

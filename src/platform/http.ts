@@ -206,11 +206,13 @@ export const browserHttp: HttpClient = createFetchHttp((url, init) => fetch(url,
 
 let client: HttpClient = browserHttp
 
-/** Test seam: replace the client (or parts of it); returns the previous one. */
-export function installHttp(next: Partial<HttpClient>): HttpClient {
+/** Test seam: replace the client (or parts of it); returns the restore. */
+export function installHttp(next: Partial<HttpClient>): () => void {
   const prev = client
   client = { ...browserHttp, ...next }
-  return prev
+  return () => {
+    client = prev
+  }
 }
 
 export function resetHttp(): void {

@@ -23,9 +23,13 @@ const browserImageInfo: ImageInfoService = {
 
 let impl: ImageInfoService = browserImageInfo
 
-/** Test seam. */
-export function installImageInfo(next: ImageInfoService): void {
-  impl = next
+/** Test seam; returns the restore. */
+export function installImageInfo(next: Partial<ImageInfoService>): () => void {
+  const prev = impl
+  impl = { ...browserImageInfo, ...next }
+  return () => {
+    impl = prev
+  }
 }
 
 export function resetImageInfo(): void {

@@ -52,11 +52,15 @@ const browserLocation: LocationService = {
 
 let impl: LocationService = browserLocation
 
-/** Test seam: a fixed position, a failure, or a service of one's own. */
-export function installLocation(next: LocationService | Position | 'fail'): void {
+/** Test seam: a fixed position, a failure, or a service of one's own; returns the restore. */
+export function installLocation(next: LocationService | Position | 'fail'): () => void {
+  const prev = impl
   if (next === 'fail') impl = { getLocation: () => Promise.reject(new LocationFailure('getLocation:fail auth denied')) }
   else if ('getLocation' in next) impl = next
   else impl = { getLocation: () => Promise.resolve({ ...next }) }
+  return () => {
+    impl = prev
+  }
 }
 
 export function resetLocation(): void {

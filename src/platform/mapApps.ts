@@ -2,8 +2,7 @@
 // three by default; `?mapApps=amap,qqmap` or `?mapApps=none` on load changes it and is
 // kept). A browser cannot open an app's URL scheme, so opening one shows an honest
 // in-page notice of the address that would be handed to the app.
-import { showDialog } from 'vant'
-import 'vant/es/dialog/style'
+import { launchSetting } from './launchSettings'
 
 export type MapAppKey = 'amap' | 'baidumap' | 'qqmap'
 
@@ -46,7 +45,7 @@ function parseSetting(text: string | null | undefined): MapAppKey[] | undefined 
 
 function readSetting(): MapAppKey[] {
   try {
-    const q = new URLSearchParams(globalThis.location?.search ?? '').get('mapApps')
+    const q = launchSetting('mapApps')
     const fromQuery = parseSetting(q)
     if (fromQuery) {
       globalThis.localStorage?.setItem(SETTING_KEY, fromQuery.join(',') || 'none')
@@ -94,22 +93,32 @@ const simulatedMapApps: MapAppsService = {
       return
     }
     openedUrls.push({ url, app: app.key })
-    void showDialog({
-      title: '模拟手机：打开地图应用',
-      message: `已将导航地址交给「${app.title}」：\n${url}`,
-      confirmButtonText: '知道了',
-      messageAlign: 'left',
-      className: 'platform-open-url',
-      allowHtml: false,
-    }).catch(() => {})
+    void showNotice(app, url)
   },
+}
+
+// The kit's dialog is only needed once an app is opened: loaded then, not at start.
+async function showNotice(app: MapAppInfo, url: string): Promise<void> {
+  const [{ showDialog }] = await Promise.all([import('vant/es/dialog/function-call'), import('vant/es/dialog/style')])
+  await showDialog({
+    title: '模拟手机：打开地图应用',
+    message: `已将导航地址交给「${app.title}」：\n${url}`,
+    confirmButtonText: '知道了',
+    messageAlign: 'left',
+    className: 'platform-open-url',
+    allowHtml: false,
+  }).catch(() => {})
 }
 
 let impl: MapAppsService = simulatedMapApps
 
-/** Test seam. */
-export function installMapApps(next: Partial<MapAppsService>): void {
+/** Test seam; returns the restore. */
+export function installMapApps(next: Partial<MapAppsService>): () => void {
+  const prev = impl
   impl = { ...simulatedMapApps, ...next }
+  return () => {
+    impl = prev
+  }
 }
 
 export function resetMapApps(): void {

@@ -97,9 +97,13 @@ export async function readAsBase64(path: string): Promise<string> {
 const browserMedia: MediaService = { chooseImage: browserChooseImage }
 let impl: MediaService = browserMedia
 
-/** Test seam: replace the picker. */
-export function installMedia(next: Partial<MediaService>): void {
+/** Test seam: replace the picker; returns the restore. */
+export function installMedia(next: Partial<MediaService>): () => void {
+  const prev = impl
   impl = { ...browserMedia, ...next }
+  return () => {
+    impl = prev
+  }
 }
 
 export function resetMedia(): void {

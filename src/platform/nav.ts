@@ -1,5 +1,6 @@
 // The navigation interface of the page framework. The page stack host installs the
 // real one at start-up; tests install a fake through the same seam.
+import { parsePageUrl } from './pageStack/url'
 
 export interface PageEntry {
   /** path without the leading slash, as the phone framework reports it: "pages/index/index" */
@@ -26,7 +27,7 @@ function notReady(): never {
   throw new Error('page stack not installed')
 }
 
-let impl: Navigation = {
+const notInstalled: Navigation = {
   navigateTo: notReady,
   redirectTo: notReady,
   reLaunch: notReady,
@@ -40,8 +41,19 @@ let impl: Navigation = {
   setNavigationBarTitle: () => {},
 }
 
-export function installNavigation(next: Navigation): void {
+let impl: Navigation = notInstalled
+
+/** The page stack host (or a test) installs the navigation; returns the restore. */
+export function installNavigation(next: Navigation): () => void {
+  const prev = impl
   impl = next
+  return () => {
+    impl = prev
+  }
+}
+
+export function resetNavigation(): void {
+  impl = notInstalled
 }
 
 export const navigateTo = (url: string) => impl.navigateTo(url)
@@ -58,11 +70,10 @@ export const setNavigationBarTitle = (title: string) => impl.setNavigationBarTit
 
 /** A recording fake for tests: a stack of entries and a log of calls. */
 export function fakeNavigation(initial: string[] = ['/pages/index/index']) {
+  // Decoded as the real page stack decodes it ("+" stays "+").
   const parse = (url: string): PageEntry => {
-    const [path = '', query = ''] = url.split('?')
-    const options: Record<string, string> = {}
-    for (const [k, v] of new URLSearchParams(query)) options[k] = v
-    return { route: path.replace(/^\//, ''), options }
+    const { path, query } = parsePageUrl(url)
+    return { route: path.replace(/^\//, ''), options: query }
   }
   const stack: PageEntry[] = initial.map(parse)
   const calls: Array<[string, ...unknown[]]> = []

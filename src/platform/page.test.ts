@@ -4,7 +4,8 @@ import { defineComponent, h, ref } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/test/mountPage'
 import { navigateTo } from '@/platform/nav'
-import { onHide, onLoad, onPageScroll, onPullDownRefresh, onReachBottom, onReady, onShow, onUnload, setNavigationBarTitle, stopPullDownRefresh } from './page'
+import { onHide, onLoad, onPageScroll, onPullDownRefresh, onReachBottom, onReady, onShow, onUnload, pageScrollTo, setNavigationBarTitle, stopPullDownRefresh } from './page'
+import { installViewport } from './pageStack/viewport'
 
 const finishers: Array<() => void> = []
 
@@ -175,5 +176,20 @@ describe('page lifecycle', () => {
       ['navigateTo', '/pages/detail?id=true'],
       ['setNavigationBarTitle', '新标题'],
     ])
+  })
+})
+
+describe('pageScrollTo', () => {
+  test.each([
+    [0, 0],
+    [640, 640],
+    [-20, 0],
+    [Number.NaN, 0],
+  ])('scrolls the window the pages scroll in: %s to %s', (asked, y) => {
+    const seen: number[] = []
+    const restore = installViewport({ scrollTo: (to) => void seen.push(to) })
+    pageScrollTo({ scrollTop: asked, duration: 0 })
+    restore()
+    expect(seen).toEqual([y])
   })
 })

@@ -2,6 +2,7 @@
 // composable called in the page or in any component inside it registers on that page.
 import { getCurrentInstance, inject, onBeforeMount, onMounted, onUnmounted, ref, type InjectionKey, type Ref } from 'vue'
 import { setNavigationBarTitle as setTitle } from '@/platform/nav'
+import { viewport } from '@/platform/pageStack/viewport'
 
 export type PageQuery = Record<string, string>
 export interface PageScrollEvent { scrollTop: number }
@@ -199,6 +200,11 @@ export function currentPageContext(): PageContext | null {
 export function usePageInfo(): { path: string; query: Readonly<PageQuery> } | null {
   const ctx = getCurrentInstance() ? inject(PAGE_CONTEXT, null) : null
   return ctx ? { path: ctx.path, query: ctx.query } : null
+}
+
+/** Scrolls the top page (the window the pages scroll in) to `scrollTop` px. */
+export function pageScrollTo(opts: { scrollTop: number; duration?: number }): void {
+  viewport.scrollTo(Math.max(0, Number(opts.scrollTop) || 0))
 }
 
 /** Sets the title of the top page's title bar. */

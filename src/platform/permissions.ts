@@ -109,9 +109,13 @@ export function presetPermissionAnswers(answers: Record<string, PermissionAnswer
   presets = { ...presets, ...answers }
 }
 
-/** Test seam: replace the service. */
-export function installPermissions(next: Partial<PermissionService>): void {
+/** Test seam: replace the service; returns the restore. */
+export function installPermissions(next: Partial<PermissionService>): () => void {
+  const prev = impl
   impl = { ...simulatedService, ...next }
+  return () => {
+    impl = prev
+  }
 }
 
 export function resetPermissions(): void {

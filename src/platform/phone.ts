@@ -1,4 +1,6 @@
-// The phone dialler: a tel: link, which a phone browser hands to its dialler.
+// The phone dialler: a tel: link, which a phone browser hands to its dialler. While the
+// dialler has just been asked (its sheet covers the app on a phone) further dials are
+// dropped, so a burst of taps or messages makes one dial attempt.
 
 export interface PhoneService {
   makePhoneCall(opts: { phoneNumber: string }): void
@@ -23,13 +25,27 @@ const browserPhone: PhoneService = {
 
 let impl: PhoneService = browserPhone
 
-/** Test seam. */
-export function installPhone(next: Partial<PhoneService>): void {
+/** How long after a dial further dials are dropped (ms). */
+export const DIAL_HOLD = 1000
+let lastDial = Number.NEGATIVE_INFINITY
+
+/** Test seam; returns the restore. */
+export function installPhone(next: Partial<PhoneService>): () => void {
+  const prev = impl
   impl = { ...browserPhone, ...next }
+  return () => {
+    impl = prev
+  }
 }
 
 export function resetPhone(): void {
   impl = browserPhone
+  lastDial = Number.NEGATIVE_INFINITY
 }
 
-export const makePhoneCall = (opts: { phoneNumber: string }) => impl.makePhoneCall(opts)
+export function makePhoneCall(opts: { phoneNumber: string }): void {
+  const now = Date.now()
+  if (now - lastDial < DIAL_HOLD && now >= lastDial) return
+  lastDial = now
+  impl.makePhoneCall(opts)
+}

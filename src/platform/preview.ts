@@ -32,9 +32,13 @@ const kitPreview: PreviewService = {
 
 let impl: PreviewService = kitPreview
 
-/** Test seam. */
-export function installPreview(next: Partial<PreviewService>): void {
+/** Test seam; returns the restore. */
+export function installPreview(next: Partial<PreviewService>): () => void {
+  const prev = impl
   impl = { ...kitPreview, ...next }
+  return () => {
+    impl = prev
+  }
 }
 
 export function resetPreview(): void {

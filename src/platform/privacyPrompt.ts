@@ -1,11 +1,10 @@
 // The package's first-run privacy prompt (Android): drawn by the platform before any of
 // the app runs, until the user accepts once. Refusing leaves the app closed; the prompt
 // comes again at the next start.
-import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { getSystemInfoSync } from '@/platform/system'
+import { setStorageSync } from '@/platform/storage'
+import { needsPrivacyPrompt, PRIVACY_AGREED_KEY } from './privacyGate'
 
-/** Device-level mark of the accepted prompt (kept by the platform, not by the app). */
-export const PRIVACY_AGREED_KEY = '__privacyAgreed'
+export { needsPrivacyPrompt, PRIVACY_AGREED_KEY }
 
 export const PRIVACY_TITLE = '用户协议和隐私条款'
 export const PRIVACY_DOCS = [
@@ -13,10 +12,6 @@ export const PRIVACY_DOCS = [
   { text: '《隐私政策摘要》', path: '/docs/yinsizhengcezhaiyao' },
   { text: '《第三方共享清单》', path: '/docs/disanfanggongxiangqingdan' },
 ] as const
-
-export function needsPrivacyPrompt(): boolean {
-  return getSystemInfoSync().platform === 'android' && getStorageSync(PRIVACY_AGREED_KEY) !== true
-}
 
 function el<K extends keyof HTMLElementTagNameMap>(tag: K, style: Partial<CSSStyleDeclaration>, text?: string): HTMLElementTagNameMap[K] {
   const node = globalThis.document.createElement(tag)

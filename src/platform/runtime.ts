@@ -1,5 +1,11 @@
 // The app's own runtime: where it was loaded from, the installed app's properties, the
 // splash screen, orientation, and the simulated package install and restart.
+import { version as packageVersion } from '../../package.json'
+
+/** "1.3.6" gives 136: one decimal digit per part. */
+export function versionCodeOf(name: string): number {
+  return name.split('.').reduce((code, part) => code * 10 + (Number(part) || 0), 0)
+}
 
 /** The origin the app was served from ("http://127.0.0.1:8080"). */
 export function pageOrigin(): string {
@@ -25,17 +31,61 @@ export interface Runtime {
   /** Locks the screen to portrait where the browser can; a refusal is ignored. */
   lockPortrait(): Promise<void>
   /** Installs a downloaded package (simulated: the next start is the new version). */
-  installPackage(localPath: string, opts?: { force?: boolean }): Promise<void>
+  installPackage(localPath: string, opts?: InstallOptions): Promise<void>
   /** Restarts the app (reloads it). */
   restart(): void
   /** Opens another app (the store) by its link; rejects when it cannot. */
   openUrl(url: string): Promise<void>
 }
 
-export const INSTALLED_APP: AppProperties = { name: 'Quelvane', version: '1.3.6', versionCode: 136 }
+export interface InstallOptions {
+  force?: boolean
+  /** the version code the package carries: a phone's installer reads it from the package
+   * itself; the simulated one, whose demo packages carry none, is told it */
+  versionCode?: number
+}
+
+/** The app as built; its version is the package's ("1.3.6" has the code 136). */
+export const INSTALLED_APP: AppProperties = { name: 'Quelvane', version: packageVersion, versionCode: versionCodeOf(packageVersion) }
+
+// What the simulated phone has installed, kept across restarts like a phone keeps an
+// installed update. The build itself counts as installed when it is newer.
+const INSTALLED_KEY = '__platformInstalledApp'
+
+const versionName = (code: number) => `${Math.floor(code / 100)}.${Math.floor(code / 10) % 10}.${code % 10}`
+
+function installedApp(): AppProperties {
+  try {
+    const stored = JSON.parse(globalThis.localStorage?.getItem(INSTALLED_KEY) ?? 'null') as Partial<AppProperties> | null
+    const code = Number(stored?.versionCode)
+    if (Number.isInteger(code) && code > INSTALLED_APP.versionCode) {
+      return { ...INSTALLED_APP, version: typeof stored?.version === 'string' ? stored.version : versionName(code), versionCode: code }
+    }
+  } catch {
+    // an unreadable record is no installed update
+  }
+  return { ...INSTALLED_APP }
+}
+
+function recordInstall(versionCode: number): void {
+  try {
+    globalThis.localStorage?.setItem(INSTALLED_KEY, JSON.stringify({ version: versionName(versionCode), versionCode }))
+  } catch {
+    // a phone without room keeps running the old version
+  }
+}
+
+/** Test seam: forget the simulated phone's installed update. */
+export function forgetInstalledUpdate(): void {
+  try {
+    globalThis.localStorage?.removeItem(INSTALLED_KEY)
+  } catch {
+    // nothing kept
+  }
+}
 
 export const browserRuntime: Runtime = {
-  getAppProperties: () => Promise.resolve({ ...INSTALLED_APP }),
+  getAppProperties: () => Promise.resolve(installedApp()),
   closeSplash() {
     globalThis.document?.getElementById('splash')?.remove()
   },
@@ -47,10 +97,12 @@ export const browserRuntime: Runtime = {
       // Most browsers only lock in full screen; the app frame is portrait anyway.
     }
   },
-  async installPackage(localPath) {
+  async installPackage(localPath, opts) {
     // A browser cannot install packages: the downloaded bytes are the "installed" update,
-    // and the restart that follows loads the app anew.
+    // its version is recorded, and the restart that follows runs as that version.
     if (!localPath) throw Object.assign(new Error('no package'), { code: -1 })
+    const code = Number(opts?.versionCode)
+    if (Number.isInteger(code) && code > 0) recordInstall(code)
   },
   restart() {
     globalThis.location?.reload()
@@ -80,7 +132,7 @@ export function resetRuntime(): void {
 export const getAppProperties = () => impl.getAppProperties()
 export const closeSplash = () => impl.closeSplash()
 export const lockPortrait = () => impl.lockPortrait()
-export const installPackage = (localPath: string, opts?: { force?: boolean }) => impl.installPackage(localPath, opts)
+export const installPackage = (localPath: string, opts?: InstallOptions) => impl.installPackage(localPath, opts)
 export const restartApp = () => impl.restart()
 export const openUrl = (url: string) => impl.openUrl(url)
 

@@ -32,10 +32,18 @@ function browserBackend(): KeyValueBackend {
 
 let backend: KeyValueBackend = browserBackend()
 
-/** Test seam: replace the store (a fresh memory store when none is given). */
-export function installStorage(next: KeyValueBackend = memoryBackend()): KeyValueBackend {
+/** Test seam: replace the store (a fresh memory store when none is given); returns the restore. */
+export function installStorage(next: KeyValueBackend = memoryBackend()): () => void {
+  const prev = backend
   backend = next
-  return next
+  return () => {
+    backend = prev
+  }
+}
+
+/** A fresh, empty memory store. */
+export function resetStorage(): void {
+  backend = memoryBackend()
 }
 
 export function getStorageSync<T = any>(key: string): T | undefined {

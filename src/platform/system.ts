@@ -1,6 +1,7 @@
 // System information of the simulated phone. The platform name comes from the user
 // agent, or from ?device=android|ios on first load (kept for later loads), so every
 // branch of the app can be run in one browser.
+import { launchSetting } from './launchSettings'
 
 export type PlatformName = 'android' | 'ios'
 
@@ -29,7 +30,7 @@ const DEVICE_KEY = '__platformDevice'
 
 function readDeviceOverride(): PlatformName | undefined {
   try {
-    const q = new URLSearchParams(globalThis.location?.search ?? '').get('device')
+    const q = launchSetting('device')
     if (q === 'android' || q === 'ios') {
       globalThis.localStorage?.setItem(DEVICE_KEY, q)
       return q
@@ -105,10 +106,14 @@ const browserSystem: SystemService = {
 let impl: SystemService = browserSystem
 let overrides: Partial<SystemInfo> = {}
 
-/** Test seam: fixed system facts and/or a network answer. */
-export function installSystem(next: { info?: Partial<SystemInfo>; getNetworkType?: () => Promise<NetworkType> }): void {
+/** Test seam: fixed system facts and/or a network answer; returns the restore. */
+export function installSystem(next: { info?: Partial<SystemInfo>; getNetworkType?: () => Promise<NetworkType> }): () => void {
+  const prev = { impl, overrides }
   overrides = next.info ?? {}
   impl = { ...browserSystem, ...(next.getNetworkType ? { getNetworkType: next.getNetworkType } : {}) }
+  return () => {
+    ;({ impl, overrides } = prev)
+  }
 }
 
 export function resetSystem(): void {

@@ -1,5 +1,6 @@
 // Native overlay views: plain boxes laid over the whole app (above every page), with an
 // optional centred text. The update download draws its progress bar with two of them.
+import { showAlert } from './feedback'
 
 export interface OverlayStyle {
   left: number
@@ -91,9 +92,13 @@ export function installOverlay(next: OverlayFactory): () => void {
   }
 }
 
+export function resetOverlay(): void {
+  factory = domOverlay
+}
+
 export const createOverlayView: OverlayFactory = (id, style) => factory(id, style)
 
-/** The native alert of the simulated phone. */
+/** The native alert of the simulated phone (through the feedback service). */
 export function nativeAlert(message: string): void {
-  globalThis.alert?.(message)
+  showAlert(message)
 }

@@ -121,13 +121,15 @@ describe('forms of content', () => {
       await flushPromises()
       const toggle = () => page.wrapper.find('[data-test=fold-toggle]')
       const body = () => page.wrapper.find('.detail__body').element as HTMLElement
+      const toggles = () => page.wrapper.findAll('[data-test=fold-toggle]').map((t) => t.text())
       expect(toggle().exists()).toBe(foldable)
-      if (!foldable) return
-      expect(toggle().text()).toBe('展开')
-      expect(body().style.maxHeight).toContain('400')
-      await toggle().trigger('click')
-      expect(toggle().text()).toBe('收起')
-      expect(body().style.maxHeight).toBe('')
+      expect(toggles()).toEqual(foldable ? ['展开'] : [])
+      const folded = body().style.maxHeight
+      expect(folded).toContain(foldable ? '400' : '')
+      // the toggle unfolds an overflowing body; a short one has nothing to unfold
+      await page.wrapper.findAll('[data-test=fold-toggle]').at(0)?.trigger('click')
+      expect(toggles()).toEqual(foldable ? ['收起'] : [])
+      expect(body().style.maxHeight).toBe(foldable ? '' : folded)
     } finally {
       vi.restoreAllMocks()
     }

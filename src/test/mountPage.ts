@@ -1,11 +1,13 @@
 // Mounts one page the way the page stack would (onLoad with the decoded query, then
-// onShow) and lets a test drive the rest of its lifecycle. By default it installs a
-// recording fake navigation whose stack holds this page, returned as `nav`.
+// onShow), with the app's shared members, and lets a test drive the rest of its
+// lifecycle. By default it installs a recording fake navigation whose stack holds this
+// page, returned as `nav`.
 import { defineComponent, h, provide, type Component } from 'vue'
 import { flushPromises, mount, type MountingOptions, type VueWrapper } from '@vue/test-utils'
 import { createPageContext, pageEvents, PAGE_CONTEXT, type PageContext } from '@/platform/page'
 import { fakeNavigation } from '@/platform/nav'
 import { formatPageUrl } from '@/platform/pageStack/url'
+import { appMembers } from '@/installApp'
 
 export interface MountPageOptions {
   /** decoded query values, as the page's onLoad receives them */
@@ -45,7 +47,9 @@ export async function mountPage(page: Component, options: MountPageOptions = {})
       return () => h(page)
     },
   })
-  const wrapper = mount(Frame, { global: options.global, attachTo: options.attachTo }) as VueWrapper
+  // The page gets the members every page of the app has.
+  const global = { ...options.global, plugins: [appMembers, ...(options.global?.plugins ?? [])] }
+  const wrapper = mount(Frame, { global, attachTo: options.attachTo }) as VueWrapper
   await flushPromises()
   pageEvents.show(ctx)
   await flushPromises()

@@ -1,17 +1,17 @@
-// Every test starts from a clean simulated phone: empty store, launch-state global data.
-import { beforeEach } from 'vitest'
-import { installStorage } from '@/platform/storage'
+// Every test starts from a clean simulated phone: every platform service its own, an empty
+// store, launch-state global data and request layer.
+import { beforeAll, beforeEach } from 'vitest'
+import { resetPlatform } from '@/platform/reset'
+import { loadFeedbackKit } from '@/platform/feedback'
 import { resetGlobalData } from '@/app/globalData'
-import { resetSystem } from '@/platform/system'
-import { resetHttp } from '@/platform/http'
-import { resetFeedback } from '@/platform/feedback'
 import { resetRequestState } from '@/utils/http'
 
+// The kit's toasts and dialogs load on first use; tests run with them already here, so a
+// toast shows as soon as it is asked for, fake timers or not.
+beforeAll(() => loadFeedbackKit().then(() => undefined))
+
 beforeEach(() => {
-  installStorage()
+  resetPlatform()
   resetGlobalData()
-  resetSystem()
-  resetHttp()
-  resetFeedback()
   resetRequestState()
 })

@@ -4,11 +4,17 @@ import { defineApi } from './api/define'
 import { travelApi } from './api/travel'
 import { sessionApi } from './api/session'
 import { launchApi } from './api/launch'
+import { shopsApi } from './api/shops'
+import { orderApi } from './api/order'
+import { mallApi } from './api/mall'
 
 export const api = defineApi({
   ...travelApi,
   ...sessionApi,
   ...launchApi,
+  ...shopsApi,
+  ...orderApi,
+  ...mallApi,
 })
 
 export type Api = typeof api

@@ -7,9 +7,12 @@ export interface ResultEnvelope<T = unknown> {
   data?: T
 }
 
+/** A body that is not an envelope (a proxy's error page, a garbled answer, nothing). */
+export type NotEnvelope = unknown
+
 export type RequestMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'get' | 'post' | 'put' | 'delete'
 
-export interface RequestOptions<T = any> {
+export interface RequestOptions<T = unknown> {
   url: string
   /** A record, an array (sent as its JSON text), a number (sent as decimal text) or a text. */
   data?: object | number | string
@@ -23,15 +26,18 @@ export interface RequestOptions<T = any> {
   responseType?: 'text' | 'arraybuffer'
   /** the envelope's `data` on "00000" */
   callBack?(data: T): void
-  /** every other answer: the envelope, or the body as it came when it is none */
-  errCallBack?(envelope: ResultEnvelope): void
+  /**
+   * Every other answer: the envelope, or the body as it came when it is none (so read it
+   * with `isEnvelope` before trusting its fields).
+   */
+  errCallBack?(answer: ResultEnvelope | NotEnvelope): void
   /** last, after the answer or the transport failure */
   complete?(): void
   /** sees every answer body before it is handled (the typed call helper's outcome); changes nothing */
   observe?(body: unknown): void
 }
 
-export interface UploadRequestOptions<T = any> {
+export interface UploadRequestOptions<T = unknown> {
   url: string
   filePath: string
   name: string

@@ -3,7 +3,7 @@
 // Everything else (loading rule, toasts, expired session, lazy refresh) is `request`'s.
 import type { Endpoint } from '@/types/api/define'
 import type { RequestOptions, ResultEnvelope } from '@/types/request'
-import { isEnvelope, request, SUCCESS } from './http'
+import { isEnvelope, request, SUCCESS, upload } from './http'
 
 /** Why a call did not succeed. */
 export type CallFailure =
@@ -13,6 +13,8 @@ export type CallFailure =
   | { kind: 'invalid'; body: unknown }
   /** no answer: transport failure, time-out or cancel (the request layer has shown its toast) */
   | { kind: 'transport' }
+  /** an upload that stored no file (the upload layer has shown "服务异常" when the backend answered) */
+  | { kind: 'upload' }
 
 export type CallResult<R> = { ok: true; data: R } | { ok: false; failure: CallFailure }
 
@@ -87,4 +89,51 @@ export function call<A, R>(ep: Endpoint<A, R>, args: A, handlers: CallHandlers<R
       },
     })
   })
+}
+
+export interface UploadHandlers<R> {
+  /** no Authorization header */
+  login?: boolean
+  /** the multipart field name (default "file") */
+  name?: string
+  ok?(data: R): void
+  fail?(failure: CallFailure): void
+  /** once, after `ok` or `fail` */
+  always?(): void
+}
+
+/**
+ * Uploads a local file to a multipart endpoint through `upload`, with the same outcome
+ * rules as `call`: typed `ok`, `fail` for anything that stored no file, `always` once.
+ */
+export function callUpload<R>(ep: Endpoint<void, R>, filePath: string, handlers: UploadHandlers<R> = {}): Promise<CallResult<R>> {
+  const { ok, fail, always, login, name = 'file' } = handlers
+  const where = ep.route
+  let outcome: CallResult<R> | undefined
+  const settle = (): CallResult<R> => {
+    if (!outcome) {
+      const failure: CallFailure = { kind: 'upload' }
+      outcome = { ok: false, failure }
+      guarded(where, () => fail?.(failure))
+    }
+    guarded(where, () => always?.())
+    return outcome
+  }
+  let sent: Promise<void>
+  try {
+    sent = upload<R>({
+      url: ep.path(undefined as void),
+      filePath,
+      name,
+      login,
+      callBack: (data) => {
+        outcome = { ok: true, data }
+        guarded(where, () => ok?.(data))
+      },
+    })
+  } catch (e) {
+    console.error(`[utils/api.ts] ${ep.name || ep.route}:`, e instanceof Error ? e.message : e)
+    sent = Promise.resolve()
+  }
+  return sent.then(settle, settle)
 }

@@ -173,6 +173,11 @@ describe('what goes on the wire', () => {
     ['logged out', {}, { Authorization: '', locale: 'zh_CN' }],
     ['logged in: the raw token', { kvoToken: 'abc123' }, { Authorization: 'abc123', locale: 'zh_CN' }],
     ['a stored language', { kvoToken: 't', kvoLang: 'en' }, { Authorization: 't', locale: 'en' }],
+    ['a locale with region', { kvoLang: 'zh-Hant_TW' }, { locale: 'zh-Hant_TW' }],
+    ['a stored language with CR/LF', { kvoLang: 'en\r\nX-Evil: 1' }, { locale: 'zh_CN' }],
+    ['a stored language with spaces or punctuation', { kvoLang: 'en; q=1' }, { locale: 'zh_CN' }],
+    ['a stored language that is no text', { kvoLang: 42 }, { locale: 'zh_CN' }],
+    ['an empty stored language', { kvoLang: '' }, { locale: 'zh_CN' }],
   ])('headers, %s', async (_name, stored, headers) => {
     for (const [k, v] of Object.entries(stored)) setStorageSync(k, v)
     const sent = wire()

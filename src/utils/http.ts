@@ -1,13 +1,13 @@
-// The one road from the pages to the REST backend: session headers, the lazy token
-// refresh, the shared loading indicator and the result envelope.
+// The one road from the pages to the REST backend: session headers, the stored session
+// and its lazy token refresh, the shared loading indicator and the result envelope.
 import { http, ABORT_TEXT, type HttpMethod, type HttpResponse } from '@/platform/http'
-import { getStorageSync, removeStorageSync } from '@/platform/storage'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { showToast, showModal, showLoading, hideLoading } from '@/platform/feedback'
-import { navigateTo, navigateBack, getCurrentPages, setTabBarBadge } from '@/platform/nav'
+import { navigateTo, navigateBack, getCurrentPages, setTabBarBadge, removeTabBarBadge, switchTab } from '@/platform/nav'
 import { globalData } from '@/app/globalData'
 import type { RequestOptions, ResultEnvelope, UploadRequestOptions } from '@/types/request'
+import type { TokenRecord, UserRecord } from '@/types/session'
 import { config } from './config'
-import { refreshToken, removeTabBadge, toHomePage } from './util'
 
 export const SUCCESS = '00000'
 export const BUSINESS_ERROR = 'A00001'
@@ -17,8 +17,13 @@ export const SERVER_ERROR = 'A00005'
 /** Keys removed when the backend says the session is gone. */
 export const SESSION_KEYS = ['kvoLoginResult', 'kvoToken', 'kvoUserInfo', 'kvoExpiresTimeStamp'] as const
 
+export const HOME_TAB = '/pages/index/index'
+export const CART_TAB_ROUTE = 'pages/shopCar/shopCar'
+
 const LOADING_DELAY = 500
 const CART_TAB = 2
+/** What the `locale` header may carry: a plain locale name ("zh_CN", "en-US"). */
+const LOCALE_TEXT = /^[A-Za-z0-9_-]{1,35}$/
 
 let loadingTimer: ReturnType<typeof setTimeout> | undefined
 let loadingShown = false
@@ -39,9 +44,136 @@ export function storedToken(): string {
   return typeof token === 'string' ? token : ''
 }
 
-function localeHeader(): string {
+export function localeHeader(): string {
   const lang = getStorageSync<unknown>('kvoLang')
-  return typeof lang === 'string' && lang ? lang : 'zh_CN'
+  // Anything else (CR/LF above all) would make every call fail before it is sent.
+  return typeof lang === 'string' && LOCALE_TEXT.test(lang) ? lang : 'zh_CN'
+}
+
+function storedRefreshToken(): string {
+  const record = getStorageSync<Partial<TokenRecord>>('kvoLoginResult')
+  const token = record && typeof record === 'object' ? record.refreshToken : undefined
+  return typeof token === 'string' ? token : ''
+}
+
+export function toHomePage(): void {
+  void switchTab(HOME_TAB)
+}
+
+export function removeTabBadge(): void {
+  removeTabBarBadge(CART_TAB)
+}
+
+export function clearSession(): void {
+  for (const key of SESSION_KEYS) removeStorageSync(key)
+}
+
+// ---- The lazy token refresh ----------------------------------------------------------
+
+/** Refresh requests under way, with the refresh token each was sent with. */
+const refreshCalls = new WeakMap<RequestOptions, string>()
+/** Held calls released after a refresh that got no usable answer: they skip the refresh test once. */
+const skipRefreshTest = new WeakSet<RequestOptions>()
+
+/** Sends the held calls again, last held first. */
+export function releaseHeld(mark?: (held: RequestOptions) => void): void {
+  while (globalData.requestQueue.length > 0) {
+    const held = globalData.requestQueue.pop()
+    if (!held) continue
+    mark?.(held)
+    request(held)
+  }
+}
+
+/**
+ * Gives up the refresh under way: the held calls go out again. `untested`: they skip the
+ * refresh test once (after a refresh with no usable answer, or they would loop or wait for ever).
+ */
+export function abandonRefresh(opts: { untested?: boolean } = {}): void {
+  globalData.isLanding = false
+  releaseHeld(opts.untested ? (held) => void skipRefreshTest.add(held) : undefined)
+}
+
+/**
+ * Stores the session of a login or a refresh, sends the held calls, refreshes the cart
+ * badge and the user record; `afterUser` runs once the user record is stored.
+ */
+export function storeSession(record: TokenRecord, afterUser?: () => void): void {
+  removeStorageSync('kvoCartSelectAddrInfo')
+  setStorageSync('kvoHadLogin', true)
+  setStorageSync('kvoToken', record.accessToken)
+  setStorageSync('kvoLoginResult', record)
+  const life = Number(record.expiresIn)
+  setStorageSync('kvoExpiresTimeStamp', Date.now() + (Number.isFinite(life) ? life : 0) * 1000 / 2)
+  abandonRefresh()
+  getCartCount()
+  request<UserRecord>({
+    url: '/p/user/userInfo',
+    method: 'GET',
+    data: {},
+    dontTrunLogin: true,
+    callBack: (user) => {
+      setStorageSync('kvoUserInfo', user)
+      afterUser?.()
+    },
+  })
+}
+
+/** Another instance of the app (another tab) refreshed since this refresh went out. */
+function refreshedElsewhere(opts: RequestOptions): boolean {
+  const sentWith = refreshCalls.get(opts)
+  if (sentWith === undefined) return false
+  const now = storedRefreshToken()
+  return now !== '' && now !== sentWith
+}
+
+/**
+ * The refresh test run before a call goes out: when the refresh is due the call is held
+ * and the refresh request is returned in its place; otherwise the call itself.
+ */
+export function refreshToken(opts: RequestOptions): RequestOptions {
+  const stored = storedRefreshToken()
+  const due = getStorageSync<unknown>('kvoExpiresTimeStamp')
+  if (!stored || typeof due !== 'number' || !(due < Date.now())) return opts
+
+  globalData.isLanding = true
+  globalData.requestQueue.push(opts)
+  let settled = false
+  const refresh: RequestOptions<TokenRecord> = {
+    url: '/token/refresh',
+    method: 'POST',
+    data: { refreshToken: stored },
+    login: true,
+    isRefreshing: true,
+    dontTrunLogin: true,
+    callBack: (next) => {
+      // A success without a token record is as good as no answer (see `complete`).
+      if (typeof next?.accessToken !== 'string' || !next.accessToken) return
+      settled = true
+      storeSession(next)
+    },
+    errCallBack: (answer) => {
+      // Only the backend's own verdict ends the session; a body that is no envelope
+      // (a gateway's error page) is handled like no answer.
+      if (!isEnvelope(answer)) return
+      settled = true
+      if (answer.code === NOT_LOGGED_IN && refreshedElsewhere(refresh)) {
+        // The other instance's new session is good: the held calls go with it.
+        abandonRefresh()
+        return
+      }
+      clearSession()
+      abandonRefresh()
+    },
+    complete: () => {
+      refreshCalls.delete(refresh)
+      if (settled) return
+      // No usable answer: release the held calls with the session as it is.
+      abandonRefresh({ untested: true })
+    },
+  }
+  refreshCalls.set(refresh, stored)
+  return refresh
 }
 
 /** Arrays go as their JSON text and numbers as decimal text; records and texts as they are. */
@@ -89,7 +221,7 @@ function countEnd(): void {
 }
 
 function expiredSession(opts: RequestOptions, fullUrl: string): void {
-  for (const key of SESSION_KEYS) removeStorageSync(key)
+  clearSession()
   if (opts.dontTrunLogin || globalData.showLoginExpired) return
   globalData.showLoginExpired = true
   const hadLogin = getStorageSync('kvoHadLogin') !== undefined
@@ -103,7 +235,7 @@ function expiredSession(opts: RequestOptions, fullUrl: string): void {
     globalData.showLoginExpired = false
     if (confirm) {
       void navigateTo(`/pages/login/login?from=${fullUrl}`)
-    } else if (getCurrentPages()[0]?.route === 'pages/shopCar/shopCar') {
+    } else if (getCurrentPages()[0]?.route === CART_TAB_ROUTE) {
       toHomePage()
     } else {
       void navigateBack()
@@ -132,7 +264,8 @@ function handleAnswer(opts: RequestOptions, fullUrl: string, res: HttpResponse):
       opts.callBack?.(body.data)
       return
     case NOT_LOGGED_IN:
-      expiredSession(opts, fullUrl)
+      // A refresh that lost to another instance's keeps that instance's session.
+      if (!refreshedElsewhere(opts)) expiredSession(opts, fullUrl)
       opts.errCallBack?.(body)
       return
     case SERVER_ERROR:
@@ -196,7 +329,8 @@ function send(opts: RequestOptions, counted: boolean): void {
 export function request<T = any>(opts: RequestOptions<T>): void {
   const counted = countStart(opts)
   let toSend: RequestOptions = opts
-  if (!opts.login && !opts.isRefreshing && !globalData.isLanding) {
+  const untested = skipRefreshTest.delete(opts)
+  if (!opts.login && !opts.isRefreshing && !globalData.isLanding && !untested) {
     // When the refresh is due this call is held and the refresh request takes its place
     // (and its place in the count).
     toSend = refreshToken(opts)

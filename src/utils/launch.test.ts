@@ -19,7 +19,7 @@ let nav: ReturnType<typeof fakeNavigation>
 
 beforeEach(() => {
   demo = useDemoBackend()
-  folder = installFiles(memoryFiles())
+  installFiles((folder = memoryFiles()))
   nav = fakeNavigation(['/pages/index/index'])
   installFeedback({ showToast: () => {}, showModal: async () => ({ confirm: false, cancel: true }), showLoading: () => {}, hideLoading: () => {} })
   vi.spyOn(console, 'log').mockImplementation(() => {})

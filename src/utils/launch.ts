@@ -7,12 +7,12 @@ import { files } from '@/platform/files'
 import { getCurrentPages, reLaunch } from '@/platform/nav'
 import { members, updateScreenMetrics } from '@/app/members'
 import { config } from '@/utils/config'
-import { request } from '@/utils/http'
+import { api } from '@/types/api'
+import { fetchStartPages, forgetStartPages } from '@/utils/startPages'
+import { whenIdle } from '@/platform/timing'
 import { switchEnv } from '@/utils/switchEnv'
 import { getSysPaySwitch } from '@/utils/util'
-import { getAppVersion } from '@/utils/updataApp'
 import type { StartPageRecord } from '@/types/launch'
-import type { ResultEnvelope } from '@/types/request'
 
 export const CACHE_ROOT = 'startPageFileCache'
 
@@ -101,6 +101,18 @@ async function downloadStartVideo(url: string, name: string, oldName: string | n
   if (top !== undefined && top !== 'pages/index/index' && top !== 'pages/guid/init') void reLaunch('/pages/index/index')
 }
 
+const START_SCREENS = ['pages/guid/init', 'pages/launch/index']
+
+/** Runs `fn` once the entry and launch pages have given way (at the latest after 10 s), when idle. */
+function afterStartScreens(fn: () => void, waitedMs = 0): void {
+  const top = getCurrentPages().at(-1)?.route
+  if (waitedMs < 10_000 && top !== undefined && START_SCREENS.includes(top)) {
+    setTimeout(() => afterStartScreens(fn, waitedMs + 500), 500)
+    return
+  }
+  whenIdle(fn)
+}
+
 export const POLL_MS = 50
 export const POLL_LIMIT = 5
 
@@ -123,10 +135,10 @@ export function startVideoCaching(): () => void {
         if (stopped) return
         if (hasNetwork(type)) {
           stop()
-          request<StartPageRecord[]>({
-            url: '/start-page/startPageList',
-            method: 'GET',
-            callBack: (list) => void cacheStartVideo(list),
+          // The list is the launch page's too (one call per start); the download waits
+          // until the start screens are past, so it never slows them.
+          void fetchStartPages().then((r) => {
+            if (r.ok) afterStartScreens(() => void cacheStartVideo(r.data))
           })
           return
         }
@@ -152,9 +164,13 @@ export async function checkVersion(): Promise<void> {
     return
   }
   try {
-    const res = await http.request<ResultEnvelope<unknown>>({ url: `${root}/app/version`, method: 'GET' })
-    const body = res.data as ResultEnvelope<unknown> | undefined
-    getAppVersion(body && typeof body === 'object' ? body.data : undefined, props)
+    const ep = api.appVersion
+    const res = await http.request<unknown>({ url: root + ep.path(), method: ep.method })
+    const body = res.data
+    // The update dialog and its download overlay load only once a version list came.
+    const { getAppVersion } = await import('@/utils/updataApp')
+    // Read defensively: this answer skips the request layer's envelope checks.
+    getAppVersion(body && typeof body === 'object' ? (body as { data?: unknown }).data : undefined, props)
   } catch {
     console.log('/app/version 服务器请求出错')
   }
@@ -168,7 +184,9 @@ export function onLaunch(): void {
   setStorageSync('authority', emptyAuthority())
   void lockPortrait()
   setStorageSync('AppPlatform', getSystemInfoSync().platform)
-  void checkVersion()
+  forgetStartPages()
+  // Neither the version check nor the video caching may hold up the first screen.
+  whenIdle(() => void checkVersion(), 1000)
   startVideoCaching()
   updateScreenMetrics()
   getSysPaySwitch(true)

@@ -1,7 +1,8 @@
 // Uploads client exceptions of view code; never retried, nothing returned.
 import { getSystemInfoSync } from '@/platform/system'
 import type { ExceptionRecord } from '@/types/session'
-import { request } from './http'
+import { api } from '@/types/api'
+import { call } from './api'
 
 function messageOf(error: unknown): string | undefined {
   if (typeof error === 'string') return error || undefined
@@ -14,11 +15,9 @@ export function logViewException(functionName: string, location: string, error?:
   const record: ExceptionRecord = { location, functionName, deviceModel: info.model, os: info.system }
   const message = messageOf(error)
   if (message !== undefined) record.viewExceptionMessage = message
-  request({
-    url: '/view-exception/saveViewException',
-    method: 'POST',
-    data: record,
-    callBack: () => console.info('[utils/log.ts logViewException]', '上传错误信息成功'),
-    errCallBack: () => console.info('[utils/log.ts logViewException]', '上传错误信息失败'),
+  void call(api.saveViewException, record, {
+    ok: () => console.info('[utils/log.ts logViewException]', '上传错误信息成功'),
+    // Taking the failure keeps the request layer's toasts away; it is never retried.
+    fail: () => console.info('[utils/log.ts logViewException]', '上传错误信息失败'),
   })
 }

@@ -49,6 +49,20 @@ export function resolveAddress(value: string, root: string | undefined): string 
   }
 }
 
+const ESCAPING = /fixed|sticky/i
+
+/** Content may not place itself over the app: no fixed or sticky position of its own. */
+function keepInBox(el: Element): void {
+  if (!el.hasAttribute('style')) return
+  const style = (el as HTMLElement).style
+  if (!style) {
+    el.removeAttribute('style')
+    return
+  }
+  if (ESCAPING.test(style.getPropertyValue('position'))) style.removeProperty('position')
+  if (!style.cssText.trim()) el.removeAttribute('style')
+}
+
 let purifier: Purifier | undefined
 let current: RichTextOptions = {}
 
@@ -64,6 +78,7 @@ function getPurifier(): Purifier {
       if (!isSafeAddress(value)) el.removeAttribute(name)
       else el.setAttribute(name, resolveAddress(value, current.resourcesUrl))
     }
+    keepInBox(el)
     const tag = el.tagName?.toLowerCase()
     if (tag === 'img') {
       if (current.lazyImages !== false) el.setAttribute('loading', 'lazy')

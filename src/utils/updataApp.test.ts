@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { downloadApps, getAppVersion, progressView, updateOffer } from './updataApp'
+import { downloadApps, getAppVersion, progressView, updateDownloadAllowed, updateOffer } from './updataApp'
+import { buildSettings, serverHost } from './config'
 import { installFeedback, type ModalOptions } from '@/platform/feedback'
 import { installSystem } from '@/platform/system'
 import { installRuntime } from '@/platform/runtime'
@@ -8,6 +9,8 @@ import { installFiles, memoryFiles } from '@/platform/files'
 import { installOverlay, type OverlayStyle, type OverlayView } from '@/platform/updateOverlay'
 
 const android = (n: number, url = 'https://h/app.apk') => ({ os: 'android', applicationVersionNumber: n, downloadUrl: url, note: '安卓说明' })
+/** A package on the backend's own host. */
+const pkg = (name: string) => `${serverHost}/files/${name}`
 const ios = (n: number, url = 'https://h/app.ipa') => ({ os: 'ios', applicationVersionNumber: n, downloadUrl: url, note: 'iOS说明' })
 
 describe('the update decision', () => {
@@ -105,7 +108,7 @@ describe('offering and downloading', () => {
       o.onProgress?.({ progress: 25, totalBytesWritten: 1048576, totalBytesExpectedToWrite: 4194304 })
       seenDuring = { fill: views.get('maskViewinner')!.view.state.width, text: views.get('maskView')!.view.state.text }
     }
-    getAppVersion([android(137, 'https://h/files/app-137.apk')], { versionCode: 136 })
+    getAppVersion([android(137, pkg('app-137.apk'))], { versionCode: 136 })
     await settle()
     await settle()
     expect(modals).toEqual([{ title: '发现新版本', content: '安卓说明', showCancel: false, confirmText: '立即更新' }])
@@ -140,8 +143,26 @@ describe('offering and downloading', () => {
 
   test('a download answered with another status alerts and hides both views', async () => {
     status = 404
-    downloadApps('https://h/app.apk')
+    downloadApps(pkg('app.apk'))
     await settle()
+    expect(alerts).toEqual(['下载升级包失败，请手动去站点下载安装'])
+    expect(installs).toEqual([])
+    expect([...views.values()].every((v) => !v.view.state.visible)).toBe(true)
+  })
+
+  test.each([
+    ['another host over https', 'https://evil.example/app.apk'],
+    ['another host over http', 'http://evil.example/app.apk'],
+    ['the backend host with a login in it', pkg('app.apk').replace('://', '://user:pw@')],
+    ['a data address', 'data:application/octet-stream;base64,AAAA'],
+    ['no address', 'undefined'],
+  ])('a package from %s is not downloaded: the same alert as a bad status', async (_name, url) => {
+    const asked: string[] = []
+    installHttp({ download: async (o) => (asked.push(o.url), { statusCode: 200, blob: new Blob(['pkg']), tempFilePath: 'blob:x' }) })
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    downloadApps(url)
+    await settle()
+    expect(asked).toEqual([])
     expect(alerts).toEqual(['下载升级包失败，请手动去站点下载安装'])
     expect(installs).toEqual([])
     expect([...views.values()].every((v) => !v.view.state.visible)).toBe(true)
@@ -151,11 +172,38 @@ describe('offering and downloading', () => {
     const toasts: string[] = []
     installFeedback({ showToast: (o) => toasts.push(o.title) })
     installRuntime({ installPackage: async () => { throw Object.assign(new Error('bad'), { code: 12 }) }, restart: () => { restarts++ } })
-    downloadApps('https://h/app.apk')
+    downloadApps(pkg('app.apk'))
     await settle()
     await settle()
     expect(toasts).toEqual(['安装升级包失败:{"code":12,"message":"bad"}'])
     expect(restarts).toBe(0)
     expect([...views.values()].every((v) => !v.view.state.visible)).toBe(true)
+  })
+})
+
+describe('where an update package may come from', () => {
+  const backend = new URL(serverHost)
+  afterEach(() => void buildSettings.updateHosts.splice(0))
+
+  test.each([
+    ['the backend host over https', `https://${backend.host}/f/app.apk`, true],
+    ['another host over https', 'https://cdn.example/f/app.apk', false],
+    ['a look-alike host', `https://${backend.host}.evil.example/f/app.apk`, false],
+    ['garbage', 'not a url', false],
+  ])('%s: %s', (_name, url, allowed) => {
+    expect(updateDownloadAllowed(url)).toBe(allowed)
+  })
+
+  test('the build may list other hosts; then only those over https', () => {
+    buildSettings.updateHosts.push('cdn.example')
+    expect(updateDownloadAllowed('https://cdn.example/f/app.apk')).toBe(true)
+    expect(updateDownloadAllowed('http://cdn.example/f/app.apk')).toBe(false)
+    expect(updateDownloadAllowed(`https://${backend.host}/f/app.apk`)).toBe(false)
+  })
+
+  test('plain http only from the very origin of a backend that is itself plain http', () => {
+    expect(backend.protocol).toBe('http:')
+    expect(updateDownloadAllowed(`${backend.origin}/f/app.apk`)).toBe(true)
+    expect(updateDownloadAllowed(`http://${backend.hostname}:1/f/app.apk`)).toBe(false)
   })
 })

@@ -8,7 +8,7 @@ import { showModal, showToast } from '@/platform/feedback'
 import { http } from '@/platform/http'
 import { files } from '@/platform/files'
 import { createOverlayView, nativeAlert, type OverlayView } from '@/platform/updateOverlay'
-import { buildSettings } from '@/utils/config'
+import { buildSettings, serverHost } from '@/utils/config'
 
 export type UpdateOffer = { kind: 'download'; record: VersionRecord } | { kind: 'store'; record: VersionRecord }
 
@@ -35,7 +35,7 @@ export function getAppVersion(list: unknown, props: Pick<AppProperties, 'version
   void showModal({ title: '发现新版本', content: String(offer.record.note ?? ''), showCancel: false, confirmText: '立即更新' }).then((res) => {
     if (!res.confirm) return
     if (offer.kind === 'download') {
-      downloadApps(String(offer.record.downloadUrl))
+      downloadApps(String(offer.record.downloadUrl), Number(offer.record.applicationVersionNumber))
     } else {
       openUrl(storeLink()).catch((e: unknown) => {
         console.log('Open system default browser failed: ', (e as Error)?.message ?? e)
@@ -56,8 +56,30 @@ export function progressView(written: number, total: number, trackWidth: number)
 
 const textStyle = { color: '#ffffff', size: 14 }
 
+/**
+ * An update package is taken only over https from the backend's host (or the hosts the
+ * build lists); a backend served over plain http (the local demo) may serve it from its
+ * very own origin.
+ */
+export function updateDownloadAllowed(url: string): boolean {
+  let address: URL
+  let backend: URL
+  try {
+    address = new URL(url)
+    backend = new URL(serverHost)
+  } catch {
+    return false
+  }
+  if (address.username || address.password) return false
+  if (address.protocol === 'https:') {
+    const hosts = buildSettings.updateHosts.length ? buildSettings.updateHosts : [backend.host.toLowerCase()]
+    return hosts.includes(address.host.toLowerCase())
+  }
+  return backend.protocol === 'http:' && address.protocol === 'http:' && address.origin === backend.origin
+}
+
 /** Downloads a package with a progress bar over the app, installs it and restarts. */
-export function downloadApps(url: string): void {
+export function downloadApps(url: string, versionCode?: number): void {
   const screenWidth = getSystemInfoSync().screenWidth
   const trackWidth = Math.floor(screenWidth / 2)
   const place = { left: Math.floor(screenWidth / 4), bottom: TRACK_BOTTOM, height: TRACK_HEIGHT }
@@ -73,6 +95,11 @@ export function downloadApps(url: string): void {
   const failed = () => {
     nativeAlert('下载升级包失败，请手动去站点下载安装')
     hideBoth()
+  }
+  if (!updateDownloadAllowed(url)) {
+    console.warn('[utils/updataApp.ts downloadApps] refused a package from outside the backend', url.split('?')[0])
+    failed()
+    return
   }
 
   http
@@ -91,7 +118,7 @@ export function downloadApps(url: string): void {
       const name = url.split('?')[0]?.split('/').pop() || 'package'
       try {
         const localPath = await files.saveDownload(res.blob, name)
-        await installPackage(localPath, { force: false })
+        await installPackage(localPath, { force: false, versionCode })
       } catch (e) {
         hideBoth()
         const err = e as { code?: unknown; message?: unknown }

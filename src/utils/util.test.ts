@@ -7,7 +7,7 @@ import { useDemoBackend, type DemoBackend } from '@/test/demoBackend'
 import { issueTokens } from '../../demo-server/state'
 import { config, serverSets } from './config'
 import { request, resetRequestState } from './http'
-import { checkAuthInfo, checkPhoneNumber, debounce, getSysPaySwitch, loginSuccess } from './util'
+import { abandonRefresh, checkAuthInfo, checkPhoneNumber, debounce, getSysPaySwitch, loginSuccess } from './util'
 import { toPage } from './toPage'
 
 const HOUR = 3600000
@@ -155,6 +155,53 @@ describe('lazy token refresh', () => {
     expect(globalData.isLanding).toBe(false)
   })
 
+  test('two instances refreshing at once: the one that loses keeps the winner\'s session and sends its held call with it', async () => {
+    fakeNavigation()
+    const b = backend()
+    const old = await loggedIn(b)
+    b.state.settings.faultRules.push({ path: '/token/refresh', fault: 'delay=300' })
+    vi.setSystemTime(start + HOUR + 1)
+    const callBack = vi.fn()
+    request({ url: '/p/user/userInfo', method: 'GET', callBack })
+    await settle()
+    expect(paths(b)).toEqual(['/api/token/refresh'])
+
+    // Meanwhile the other tab refreshed with the same refresh token and stored its session.
+    b.state.refreshTokens.delete(old.refreshToken)
+    const other = issueTokens(b.state, 'u1001')
+    setStorageSync('kvoToken', other.accessToken)
+    setStorageSync('kvoLoginResult', other)
+    setStorageSync('kvoExpiresTimeStamp', Date.now() + 3600 * 1000)
+
+    await vi.advanceTimersByTimeAsync(300)
+    expect(getStorageSync('kvoToken')).toBe(other.accessToken)
+    expect(getStorageSync('kvoLoginResult')).toEqual(other)
+    expect(b.requests.map((r) => [r.path, r.headers.authorization])).toEqual([
+      ['/api/token/refresh', old.accessToken],
+      ['/api/p/user/userInfo', other.accessToken],
+    ])
+    expect(callBack).toHaveBeenCalledWith(expect.objectContaining({ userId: 'u1001' }))
+    expect(seen.modals).toEqual([])
+    expect(globalData.isLanding).toBe(false)
+    expect(globalData.requestQueue).toEqual([])
+  })
+
+  test('a refresh refused with A00004 while the stored refresh token is unchanged ends the session', async () => {
+    fakeNavigation()
+    const b = backend()
+    const old = await loggedIn(b)
+    b.state.refreshTokens.delete(old.refreshToken)
+    vi.setSystemTime(start + HOUR + 1)
+    request({ url: '/p/user/userInfo', method: 'GET' })
+    await settle()
+    expect(b.requests.map((r) => [r.path, r.headers.authorization])).toEqual([
+      ['/api/token/refresh', old.accessToken],
+      ['/api/p/user/userInfo', ''],
+    ])
+    for (const k of ['kvoToken', 'kvoLoginResult', 'kvoExpiresTimeStamp']) expect(getStorageSync(k)).toBeUndefined()
+    expect(seen.modals.map((m) => m.content)).toEqual(['登录已过期，请重新登陆！'])
+  })
+
   test.each<[string, string, string[]]>([
     ['no answer', 'drop', ['服务器开了小差']],
     ['a gateway error without a body', 'status=502', []],
@@ -204,6 +251,21 @@ describe('lazy token refresh', () => {
     request({ url: '/p/shopCart/prodCount', method: 'GET', ...opts })
     await settle()
     expect(paths(b)).toEqual(['/api/p/shopCart/prodCount'])
+  })
+
+  test('abandoning a refresh (the login page does) sends the held calls again, last held first, as they were', async () => {
+    fakeNavigation()
+    const b = backend()
+    await loggedIn(b)
+    globalData.isLanding = true
+    const first = { url: '/p/user/userInfo', method: 'GET' as const, callBack: vi.fn() }
+    globalData.requestQueue.push(first, { url: '/p/shopCart/prodCount', method: 'GET' })
+    abandonRefresh()
+    expect(globalData.isLanding).toBe(false)
+    await settle()
+    expect(paths(b)).toEqual(['/api/p/shopCart/prodCount', '/api/p/user/userInfo'])
+    expect(first.callBack).toHaveBeenCalledOnce()
+    expect(first).not.toHaveProperty('login')
   })
 
   test('the refresh request takes the held call\'s place in the count', async () => {
@@ -265,15 +327,12 @@ describe('getSysPaySwitch', () => {
       setStorageSync('kvoPaySwitchInfo', { switchInfo: { wxPaySwitch: false }, expiredTime: start + 5 * HOUR })
       vi.setSystemTime(start + since)
     }
+    const before = getStorageSync('kvoPaySwitchInfo')
     getSysPaySwitch(force)
     await settle()
     expect(paths(b)).toEqual(fetches ? ['/api/sys/config/info/getSysPaySwitch'] : [])
-    if (fetches) {
-      expect(getStorageSync('kvoPaySwitchInfo')).toEqual({
-        switchInfo: b.state.settings.paySwitch,
-        expiredTime: Date.now() + 18000000,
-      })
-    }
+    const fetched = { switchInfo: b.state.settings.paySwitch, expiredTime: Date.now() + 18000000 }
+    expect(getStorageSync('kvoPaySwitchInfo')).toEqual(fetches ? fetched : before)
   })
 })
 

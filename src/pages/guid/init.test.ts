@@ -22,16 +22,24 @@ function flakyNavigation(failures: number) {
 }
 
 describe('the entry page', () => {
-  test('asks every 100 ms to relaunch the launch page until one succeeds, then stops', async () => {
+  test('asks at once to relaunch the launch page; a refusal is asked again 100 ms later, until one succeeds', async () => {
     const asked = flakyNavigation(2)
     const page = await mountPage(Init, { route: '/pages/guid/init', navigation: false })
     expect(page.wrapper.text()).toBe('')
+    expect(asked).toEqual(['/pages/launch/index'])
     await vi.advanceTimersByTimeAsync(99)
-    expect(asked).toEqual([])
-    await vi.advanceTimersByTimeAsync(201)
+    expect(asked).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(101)
     expect(asked).toEqual(['/pages/launch/index', '/pages/launch/index', '/pages/launch/index'])
     await vi.advanceTimersByTimeAsync(1000)
     expect(asked).toHaveLength(3)
+  })
+
+  test('a relaunch that succeeds at once asks nothing more', async () => {
+    const asked = flakyNavigation(0)
+    await mountPage(Init, { route: '/pages/guid/init', navigation: false })
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(asked).toEqual(['/pages/launch/index'])
   })
 
   test('leaving the page stops the timer', async () => {

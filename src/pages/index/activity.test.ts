@@ -1,8 +1,10 @@
 // @vitest-environment jsdom
-import { describe, expect, test } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { useDemoBackend } from '@/test/demoBackend'
 import { mountPage } from '@/test/mountPage'
+import { answer, useApiFake } from '@/test/apiFake'
+import { recordFeedback } from '@/test/feedbackRecorder'
 import Activity from './activity.vue'
 
 const open = (query: Record<string, string>) => mountPage(Activity, { route: '/pages/index/activity', query })
@@ -53,5 +55,27 @@ describe('activity and notice page', () => {
     await flushPromises()
     expect(page.wrapper.text()).toBe('')
     expect(document.body.textContent).toContain('公告不存在')
+  })
+
+  test('no id: titled by its type, nothing loaded', async () => {
+    const backend = useApiFake()
+    const page = await open({ type: '2' })
+    expect(page.nav!.state.title).toBe('公告详情')
+    expect(backend.calls()).toEqual([])
+  })
+
+  test.each([
+    ['a transport failure', answer.transport(), '服务器开了小差'],
+    ['a server exception', answer.code('A00005'), '服务器出了点小差~'],
+  ])('%s leaves the page empty with the request layer\'s toast', async (_n, reply, toast) => {
+    vi.useFakeTimers()
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    useApiFake({ activityInfo: reply })
+    const feedback = recordFeedback()
+    const page = await open({ id: '701', type: '1' })
+    await vi.advanceTimersByTimeAsync(5)
+    expect(page.wrapper.text()).toBe('')
+    expect(feedback.toasts).toEqual([toast])
+    vi.useRealTimers()
   })
 })

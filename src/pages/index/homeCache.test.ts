@@ -5,7 +5,7 @@ import { removeCache, cacheFolderOf } from './homeCache'
 
 let folder: ReturnType<typeof memoryFiles>
 beforeEach(async () => {
-  folder = installFiles(memoryFiles())
+  installFiles((folder = memoryFiles()))
   await folder.writeText('startPageFileCache/intro/intro.mp4', '_downloads/a')
   await folder.writeText('startPageFileCache/intro/intro.v2.mp4', '_downloads/b')
   await folder.writeText('startPageFileCache/spring/spring.mp4', '_downloads/c')

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest'
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { installHttp, HttpFailure, type HttpRequestOptions, type HttpClient } from '@/platform/http'
 import { setStorageSync } from '@/platform/storage'
@@ -9,7 +9,8 @@ import { issueTokens } from '../../../demo-server/state'
 import type { HotelRecommendRecord, WaterfallRecord } from '@/types/travel'
 import Index from './index.vue'
 
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
+// The page's timers run on the fake clock.
+const sleep = (ms: number) => vi.advanceTimersByTimeAsync(ms)
 async function settle(ms = 60) {
   await flushPromises()
   await sleep(ms)
@@ -51,8 +52,15 @@ const rec = (over: Partial<WaterfallRecord>): WaterfallRecord => ({
   ...over,
 })
 
-beforeEach(() => installLocation('fail'))
-afterEach(() => resetLocation())
+beforeEach(() => {
+  // frames stay real: the scroll handlers run once per animation frame
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  installLocation('fail')
+})
+afterEach(() => {
+  vi.useRealTimers()
+  resetLocation()
+})
 
 describe('requests', () => {
   test('the position, once known, goes with the waterfall request; without one lat and lng are left out', async () => {
@@ -130,9 +138,10 @@ describe('waterfall', () => {
     scroller.vm.$emit('pull', 100)
     scroller.vm.$emit('release')
     await flushPromises()
+    // The new page is placed at once: the channel card first, none of the old records.
     const first = page.wrapper.findAll('[data-test=card]')
-    expect(first).toHaveLength(1)
     expect(first[0]!.find('[data-test=channel]').exists()).toBe(true)
+    expect(page.wrapper.text()).not.toContain('旧的')
     await settle()
     expect(page.wrapper.text()).toContain('新的')
     expect(page.wrapper.text()).not.toContain('旧的')

@@ -1,6 +1,9 @@
 // When the home tab shows, the other page packages are fetched ahead of use, once per
-// run and after the tab has drawn, one page module at a time so the tab stays smooth.
+// run: only after the tab's own first calls have settled and the network has gone quiet,
+// one page module at a time and each at an idle moment, so the tab stays smooth and its
+// first content never waits behind them.
 import { isBuilt, pages } from '@/app/pages'
+import { whenIdle } from '@/platform/timing'
 
 export const preloadedPackages = [
   'sub_game_guid',
@@ -16,16 +19,29 @@ export const preloadedPackages = [
 
 let started = false
 
-export function preloadPackages(delayMs = 1500): void {
-  if (started || import.meta.env.MODE === 'test') return
+/** The page modules to fetch, in order. */
+export function preloadQueue(): Array<() => Promise<unknown>> {
+  return pages.filter((p) => preloadedPackages.includes(p.path.split('/')[1] ?? '') && isBuilt(p.path)).map((p) => p.load)
+}
+
+/**
+ * Starts the preload `delayMs` after `quiet` has settled (the home tab's first calls).
+ * `force` runs it in tests.
+ */
+export function preloadPackages(quiet: Promise<unknown> = Promise.resolve(), delayMs = 1500, force = false): void {
+  if (started || (import.meta.env.MODE === 'test' && !force)) return
   started = true
-  const queue = pages
-    .filter((p) => preloadedPackages.includes(p.path.split('/')[1] ?? '') && isBuilt(p.path))
-    .map((p) => p.load)
+  const queue = preloadQueue()
   const next = () => {
     const load = queue.shift()
     if (!load) return
-    load().then(next, next)
+    whenIdle(() => void load().then(next, next))
   }
-  setTimeout(next, delayMs)
+  const begin = () => setTimeout(next, delayMs)
+  quiet.then(begin, begin)
+}
+
+/** Forgets that the preload ran (tests). */
+export function resetPreload(): void {
+  started = false
 }

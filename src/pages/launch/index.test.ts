@@ -7,6 +7,8 @@ import { installHttp, HttpFailure, type HttpRequestOptions } from '@/platform/ht
 import { setStorageSync } from '@/platform/storage'
 import { installSystem, type NetworkType } from '@/platform/system'
 import { cacheNameOf } from '@/utils/launch'
+import { forgetStartPages } from '@/utils/startPages'
+import { forgetPrimed } from '@/pages/index/prime'
 import Launch from './index.vue'
 
 const picture = [{ startPageFileType: 1, startPageFileUrl: 'start/start.png' }]
@@ -18,11 +20,13 @@ let hidden: number
 let folder: ReturnType<typeof memoryFiles>
 
 beforeEach(() => {
+  forgetStartPages()
+  forgetPrimed()
   vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date'] })
   toasts = []
   hidden = 0
   answer = { code: '00000', msg: '', data: picture }
-  folder = installFiles(memoryFiles())
+  installFiles((folder = memoryFiles()))
   installSystem({ getNetworkType: async () => 'wifi' })
   installFeedback({ showToast: (o) => toasts.push(o.title), hideLoading: () => { hidden++ }, showLoading: () => {} })
   installHttp({

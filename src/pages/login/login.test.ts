@@ -1,51 +1,30 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage, type MountedPage } from '@/test/mountPage'
-import { installFeedback, type ModalOptions } from '@/platform/feedback'
-import { installHttp, HttpFailure, type HttpRequestOptions } from '@/platform/http'
+import { answer, useApiFake, type ApiFake } from '@/test/apiFake'
+import { recordFeedback, type FeedbackRecorder } from '@/test/feedbackRecorder'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { globalData } from '@/app/globalData'
 import { config, serverSets } from '@/utils/config'
 import { decryptPassword } from '../../../demo-server/routes/login'
 import Login from './login.vue'
 
-type Sent = { path: string; data: Record<string, unknown>; headers: Record<string, string> }
 const token = { accessToken: 'at-1', refreshToken: 'rt-1', expiresIn: 7200 }
 const user = { userId: 'u1', pic: '', nickName: '旅人', userMobile: '13800138000', sex: 1, birthDate: '' }
-const ok = (data: unknown) => ({ code: '00000', msg: '', data })
 
-let sent: Sent[]
-let answers: Record<string, unknown>
-let toasts: string[]
-let modals: ModalOptions[]
+let backend: ApiFake
+let feedback: FeedbackRecorder
 
 beforeEach(() => {
-  sent = []
-  toasts = []
-  modals = []
-  answers = {
-    '/sms/sendLoginCode': ok(null),
-    '/smsLogin': ok({ tokenInfo: token }),
-    '/login': ok(token),
-    '/p/shopCart/prodCount': ok(3),
-    '/p/user/userInfo': ok(user),
-  }
-  installHttp({
-    async request(o: HttpRequestOptions) {
-      const url = new URL(o.url)
-      const path = url.pathname.replace(/^\/api(-beta)?/, '')
-      sent.push({ path, data: (o.data ?? {}) as Record<string, unknown>, headers: o.header ?? {} })
-      const answer = await answers[path]
-      if (answer instanceof Error) throw answer
-      return { statusCode: 200, data: (answer ?? ok(null)) as never, header: {} }
-    },
+  vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date'] })
+  backend = useApiFake({
+    sendLoginCode: null,
+    smsLogin: { tokenInfo: token },
+    passwordLogin: token,
+    cartCount: 3,
+    userInfo: user,
   })
-  installFeedback({
-    showToast: (o) => toasts.push(o.title),
-    showModal: async (o) => { modals.push(o); return { confirm: true, cancel: false } },
-    showLoading: () => {},
-    hideLoading: () => {},
-  })
+  feedback = recordFeedback()
   vi.spyOn(console, 'info').mockImplementation(() => {})
   vi.spyOn(console, 'warn').mockImplementation(() => {})
 })
@@ -53,7 +32,7 @@ afterEach(() => vi.useRealTimers())
 
 const open = (query: Record<string, string> = {}) => mountPage(Login, { route: '/pages/login/login', query })
 const byTest = (page: MountedPage, name: string) => page.wrapper.find(`[data-test="${name}"]`)
-const sentTo = (path: string) => sent.filter((s) => s.path === path)
+const bodies = (name: Parameters<ApiFake['calls']>[0]) => backend.calls(name).map((c) => c.data as Record<string, unknown>)
 
 async function fill(page: MountedPage, fields: { phone?: string; code?: string; password?: string; agree?: boolean }) {
   if (fields.phone !== undefined) await byTest(page, 'phone').setValue(fields.phone)
@@ -61,9 +40,8 @@ async function fill(page: MountedPage, fields: { phone?: string; code?: string; 
   if (fields.password !== undefined) await byTest(page, 'password').setValue(fields.password)
   if (fields.agree) await byTest(page, 'agree').trigger('click')
 }
-/** The page with a valid phone number, on fake timers, after a first tap on "获取验证码". */
+/** The page with a valid phone number, after a first tap on "获取验证码". */
 async function codePage() {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date'] })
   const page = await open()
   await fill(page, { phone: '13800138000' })
   await byTest(page, 'get-code').trigger('click')
@@ -72,8 +50,7 @@ async function codePage() {
 async function tapLogin(page: MountedPage) {
   await byTest(page, 'login').trigger('click')
   await flushPromises()
-  await new Promise((r) => setTimeout(r, 0))
-  await flushPromises()
+  await vi.advanceTimersByTimeAsync(1)
 }
 
 describe('opening the page', () => {
@@ -142,8 +119,8 @@ describe('the login checks, in order', () => {
     const page = await open()
     await fill(page, fields)
     await tapLogin(page)
-    expect(toasts).toEqual([message])
-    expect(sent).toEqual([])
+    expect(feedback.toasts).toEqual([message])
+    expect(backend.calls()).toEqual([])
   })
 })
 
@@ -152,7 +129,7 @@ describe('logging in', () => {
     const page = await open({ to: encodeURIComponent('/sub_shopping_mall/commodityDetail?prodId=1') })
     await fill(page, { phone: '13800138000', code: '246810', agree: true })
     await tapLogin(page)
-    expect(sentTo('/smsLogin').map((s) => s.data)).toEqual([{ userName: '13800138000', passWord: '246810', socialType: '', tempUid: '' }])
+    expect(bodies('smsLogin')).toEqual([{ userName: '13800138000', passWord: '246810', socialType: '', tempUid: '' }])
     expect(getStorageSync('kvoToken')).toBe('at-1')
     expect(getStorageSync('kvoUserInfo')).toEqual(user)
     expect(page.nav?.calls.at(-1)).toEqual(['reLaunch', '/pages/index/index'])
@@ -163,8 +140,9 @@ describe('logging in', () => {
     await byTest(page, 'to-password').trigger('click')
     await fill(page, { phone: '13800138000', password: 'Quelvane2027', agree: true })
     await tapLogin(page)
-    await vi.waitFor(() => expect(sentTo('/login')).toHaveLength(1))
-    const body = sentTo('/login')[0]!.data
+    // the cipher works outside the page's timers
+    await vi.waitFor(() => expect(backend.calls('passwordLogin')).toHaveLength(1))
+    const body = bodies('passwordLogin')[0]!
     expect(body.passWord).not.toContain('Quelvane2027')
     expect(decryptPassword(body.passWord)).toBe('Quelvane2027')
     expect(body).toMatchObject({ userName: '13800138000', socialType: '', tempUid: '' })
@@ -179,21 +157,21 @@ describe('logging in', () => {
     await byTest(page, 'password').setValue('')
     // The button is disabled then; the check still guards the way in.
     expect(byTest(page, 'login').attributes('disabled')).toBeDefined()
-    expect(sent).toEqual([])
+    expect(backend.calls()).toEqual([])
   })
 
   test('a transport failure keeps what was typed and the button usable', async () => {
-    answers['/smsLogin'] = new HttpFailure('request:fail')
+    backend.on('smsLogin', answer.transport())
     const page = await open()
     await fill(page, { phone: '13800138000', code: '246810', agree: true })
     await tapLogin(page)
-    await new Promise((r) => setTimeout(r, 5))
-    expect(toasts).toContain('服务器开了小差')
+    expect(feedback.toasts).toContain('服务器开了小差')
     expect((byTest(page, 'code').element as HTMLInputElement).value).toBe('246810')
     expect(getStorageSync('kvoToken')).toBeUndefined()
-    answers['/smsLogin'] = ok({ tokenInfo: token })
+    backend.on('smsLogin', { tokenInfo: token })
     await tapLogin(page)
-    expect(sentTo('/smsLogin')).toHaveLength(2)
+    expect(backend.calls('smsLogin')).toHaveLength(2)
+    expect(getStorageSync('kvoToken')).toBe('at-1')
   })
 })
 
@@ -204,16 +182,16 @@ describe('error answers of the login', () => {
     ['A00006', '账号已冻结', ['账号已冻结']],
     ['A09999', '别的', []],
   ])('%s with msg %j shows %j', async (code, msg, shown) => {
-    answers['/smsLogin'] = { code, msg, data: null }
+    backend.on('smsLogin', answer.code(code, msg))
     const page = await open()
     await fill(page, { phone: '13800138000', code: '246810', agree: true })
     await tapLogin(page)
-    expect(toasts).toEqual(shown)
-    expect(modals).toEqual([])
+    expect(feedback.toasts).toEqual(shown)
+    expect(feedback.modals).toEqual([])
   })
 
   test('A00012 clears the refresh mark, sends the held calls again and shows the dialog', async () => {
-    answers['/smsLogin'] = { code: 'A00012', msg: '', data: null }
+    backend.on('smsLogin', answer.code('A00012'))
     globalData.isLanding = true
     globalData.requestQueue.push({ url: '/p/held/one', method: 'GET' }, { url: '/p/held/two', method: 'GET' })
     const page = await open()
@@ -221,23 +199,23 @@ describe('error answers of the login', () => {
     await tapLogin(page)
     expect(globalData.isLanding).toBe(false)
     expect(globalData.requestQueue).toEqual([])
-    expect(sent.map((s) => s.path).filter((p) => p.startsWith('/p/held/'))).toEqual(['/p/held/two', '/p/held/one'])
-    expect(modals).toEqual([{ title: '提示', content: '登录信息异常，请重新登录', showCancel: false, confirmText: '确定' }])
+    expect(backend.unmatched().map((s) => s.path)).toEqual(['/p/held/two', '/p/held/one'])
+    expect(feedback.modals).toEqual([{ title: '提示', content: '登录信息异常，请重新登录', showCancel: false, confirmText: '确定' }])
   })
 
   test('A04002 shows the bound-account dialog with the red button', async () => {
-    answers['/smsLogin'] = { code: 'A04002', msg: '', data: null }
+    backend.on('smsLogin', answer.code('A04002'))
     const page = await open()
     await fill(page, { phone: '13800138000', code: '246810', agree: true })
     await tapLogin(page)
-    expect(modals).toEqual([{
+    expect(feedback.modals).toEqual([{
       title: '该账户已绑定其他微信',
       content: '一个账户只能绑定一个微信，您的手机号已经绑定了其他微信，请您先解除后再尝试。',
       showCancel: false,
       confirmText: '知道了',
       confirmColor: '#F81A1A',
     }])
-    expect(toasts).toEqual([])
+    expect(feedback.toasts).toEqual([])
   })
 })
 
@@ -246,51 +224,61 @@ describe('asking for a code', () => {
     const page = await open()
     await fill(page, { phone: '23800138000' })
     await byTest(page, 'get-code').trigger('click')
-    expect(toasts).toEqual(['手机号格式不正确'])
-    expect(sent).toEqual([])
+    expect(feedback.toasts).toEqual(['手机号格式不正确'])
+    expect(backend.calls()).toEqual([])
   })
 
   test('sends once for two taps within half a second, then counts down from 60 back to the label', async () => {
     const page = await codePage()
     await vi.advanceTimersByTimeAsync(0)
-    expect(sentTo('/sms/sendLoginCode').map((s) => s.data)).toEqual([{ mobile: '13800138000', shopAccount: 0 }])
-    expect(toasts).toEqual(['验证发送成功'])
+    expect(bodies('sendLoginCode')).toEqual([{ mobile: '13800138000', shopAccount: 0 }])
+    expect(feedback.toasts).toEqual(['验证发送成功'])
+    // at once, not only after the first tick
+    expect(byTest(page, 'get-code').text()).toBe('重新获取(60s)')
     await vi.advanceTimersByTimeAsync(1000)
     expect(byTest(page, 'get-code').text()).toBe('重新获取(59s)')
     await byTest(page, 'get-code').trigger('click')
     await vi.advanceTimersByTimeAsync(58000)
     expect(byTest(page, 'get-code').text()).toBe('重新获取(1s)')
-    expect(sentTo('/sms/sendLoginCode')).toHaveLength(1)
+    expect(backend.calls('sendLoginCode')).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1000)
     expect(byTest(page, 'get-code').text()).toBe('获取验证码')
   })
 
   test('two quick taps that both find the label send one request', async () => {
-    answers['/sms/sendLoginCode'] = { code: 'A00001', msg: '发送太频繁', data: null }
+    backend.on('sendLoginCode', answer.code('A00001', '发送太频繁'))
     const page = await codePage()
     await vi.advanceTimersByTimeAsync(300)
     await byTest(page, 'get-code').trigger('click')
     await vi.advanceTimersByTimeAsync(0)
-    expect(sentTo('/sms/sendLoginCode')).toHaveLength(1)
+    expect(backend.calls('sendLoginCode')).toHaveLength(1)
     // An error answer shows the request layer's toast and starts no countdown.
-    expect(toasts).toEqual(['发送太频繁'])
+    expect(feedback.toasts).toEqual(['发送太频繁'])
     expect(byTest(page, 'get-code').text()).toBe('获取验证码')
   })
 
-  test.each([
-    ['the first code request is still on its way', true],
-    ['the countdown has started but not yet ticked', false],
-  ])('a tap after the wait while %s sends nothing', async (_n, slow) => {
-    let release!: (v: unknown) => void
-    if (slow) answers['/sms/sendLoginCode'] = new Promise((r) => { release = r })
+  test('a tap after the wait while the first code request is still on its way sends nothing', async () => {
+    const held = backend.hold<null>()
+    backend.on('sendLoginCode', held.reply)
     const page = await codePage()
-    await vi.advanceTimersByTimeAsync(slow ? 800 : 600)
+    await vi.advanceTimersByTimeAsync(800)
     await byTest(page, 'get-code').trigger('click')
-    await vi.advanceTimersByTimeAsync(slow ? 800 : 0)
-    expect(sentTo('/sms/sendLoginCode')).toHaveLength(1)
-    if (slow) release(ok(null))
+    await vi.advanceTimersByTimeAsync(800)
+    expect(backend.calls('sendLoginCode')).toHaveLength(1)
+    held.release(null)
     await vi.advanceTimersByTimeAsync(0)
-    expect(toasts).toEqual(['验证发送成功'])
+    expect(feedback.toasts).toEqual(['验证发送成功'])
+  })
+
+  test('a tap in the first second of the countdown sends nothing and the countdown shows', async () => {
+    const page = await codePage()
+    await vi.advanceTimersByTimeAsync(600)
+    expect(byTest(page, 'get-code').text()).toBe('重新获取(60s)')
+    expect(byTest(page, 'get-code').classes()).toContain('waiting')
+    await byTest(page, 'get-code').trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(backend.calls('sendLoginCode')).toHaveLength(1)
+    expect(feedback.toasts).toEqual(['验证发送成功'])
   })
 
   test('switching to the password method stops the countdown; back again shows the label', async () => {

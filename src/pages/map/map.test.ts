@@ -15,7 +15,8 @@ import type { facilityRecord } from '@/types/travel'
 import MapPage from './map.vue'
 import { parseMapMessage, routeUrl } from './mapRoutes'
 
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
+// The page's timers (position, permission prompt) run on the fake clock.
+const sleep = (ms: number) => vi.advanceTimersByTimeAsync(ms)
 const hotel: facilityRecord = {
   id: 201,
   baseBuildName: '云栖 山居',
@@ -54,6 +55,7 @@ let sheet: Mock<Fn>
 let modal: Mock<Fn>
 let opened: Mock<Fn>
 beforeEach(() => {
+  vi.useFakeTimers()
   dial = vi.fn<Fn>()
   toast = vi.fn<Fn>()
   sheet = vi.fn<Fn>(async () => 0)
@@ -65,6 +67,7 @@ beforeEach(() => {
   installLocation({ latitude: 27.9, longitude: 119.6 })
 })
 afterEach(() => {
+  vi.useRealTimers()
   document.body.innerHTML = ''
   resetLocation()
   resetPermissions()
@@ -137,6 +140,14 @@ describe('messages', () => {
     const { post } = await openMap()
     post({ action: 'call', location: hotel })
     expect(dial).toHaveBeenCalledWith({ phoneNumber: '0570-8861230' })
+  })
+
+  test('a burst of 20 call messages makes one dial attempt', async () => {
+    setStorageSync('authority', { position: true })
+    const { post } = await openMap()
+    for (let i = 0; i < 20; i++) post({ action: 'call', location: hotel })
+    await flushPromises()
+    expect(dial).toHaveBeenCalledTimes(1)
   })
 
   test.each([

@@ -1,5 +1,7 @@
 // Keeps the address bar in step with the page stack, and turns the browser's back
 // button into a back navigation. Each history entry carries its depth in the stack.
+// The launch address's settings are read before the first relaunch replaces it.
+import '../launchSettings'
 
 export interface HistoryAdapter {
   push(url: string, depth: number): void

@@ -220,7 +220,7 @@ describe('pages below the top', () => {
     viewport.y = 480
     await stack.nav.navigateTo('/pages/b')
     expect(viewport.y).toBe(0)
-    expect(wrapper.findAll('.page-frame')).toHaveLength(2)
+    expect(wrapper.findAll('.page-frame-box')).toHaveLength(2)
     await stack.nav.navigateBack()
     await flushPromises()
     expect(wrapper.find('.page-A .tap').text()).toBe('A:1')

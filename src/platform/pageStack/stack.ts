@@ -6,7 +6,7 @@ import type { Navigation, PageEntry } from '@/platform/nav'
 import { createPageContext, pageEvents, type PageContext } from '@/platform/page'
 import { parsePageUrl } from './url'
 import type { HistoryAdapter } from './history'
-import { browserViewport, type Viewport } from './viewport'
+import { viewport as windowViewport, type Viewport } from './viewport'
 
 export interface PageStyle {
   /** the page draws its own heading; no title bar from the host */
@@ -97,7 +97,7 @@ export type PageStack = ReturnType<typeof createPageStack>
 export const PAGE_STACK: InjectionKey<PageStack> = Symbol('pageStack')
 
 export function createPageStack(options: StackOptions) {
-  const viewport = options.viewport ?? browserViewport
+  const viewport = options.viewport ?? windowViewport
   const history = options.history ?? null
   let nextId = 1
 
@@ -106,6 +106,8 @@ export function createPageStack(options: StackOptions) {
     alive: [] as StackEntry[],
     stack: [] as StackEntry[],
     tabBarHidden: false,
+    /** the kind of navigation that last changed the stack (the page transition follows it) */
+    lastNav: null as NavKind | null,
   })
   const badges = reactive<Record<number, string>>({})
 
@@ -211,6 +213,7 @@ export function createPageStack(options: StackOptions) {
     }
     const tabRoute: Route = { ...route, query: {}, fullPath: route.def.path }
     const entry = kept ?? createEntry(tabRoute, component)
+    state.lastNav = 'switchTab'
     state.stack = [entry]
     history?.reset(entry.route.fullPath)
     await arrive(entry, !kept)
@@ -222,6 +225,7 @@ export function createPageStack(options: StackOptions) {
     for (const entry of [...state.stack].reverse()) unload(entry)
     for (const entry of [...state.alive]) unload(entry)
     const entry = createEntry(route, component)
+    state.lastNav = 'reLaunch'
     state.stack = [entry]
     history?.reset(route.fullPath)
     await arrive(entry, true)
@@ -239,6 +243,7 @@ export function createPageStack(options: StackOptions) {
         options.beforeEach?.(route, routeOf(top()), 'navigateTo')
         hide(top())
         const entry = createEntry(route, component)
+        state.lastNav = 'navigateTo'
         state.stack = [...state.stack, entry]
         history?.push(route.fullPath, state.stack.length)
         await arrive(entry, true)
@@ -259,6 +264,7 @@ export function createPageStack(options: StackOptions) {
           else unload(from)
         }
         const entry = createEntry(route, component)
+        state.lastNav = 'redirectTo'
         state.stack = [...state.stack.slice(0, -1), entry]
         history?.replace(route.fullPath, state.stack.length)
         await arrive(entry, true)
@@ -314,6 +320,7 @@ export function createPageStack(options: StackOptions) {
       if (isTab(entry.def)) hide(entry)
       else unload(entry)
     }
+    state.lastNav = 'navigateBack'
     state.stack = state.stack.slice(0, state.stack.length - removed.length)
     if (syncHistory) history?.back(removed.length)
     await arrive(target, false)

@@ -25,3 +25,25 @@ export const browserViewport: Viewport = {
     return y + height >= doc.scrollHeight - REACH_BOTTOM_DISTANCE
   },
 }
+
+let impl: Viewport = browserViewport
+
+/** The window as the page stack and `pageScrollTo` see it: the browser's unless a test installs one. */
+export const viewport: Viewport = {
+  scrollY: () => impl.scrollY(),
+  scrollTo: (y) => impl.scrollTo(y),
+  atBottom: () => impl.atBottom(),
+}
+
+/** Test seam; returns the restore. */
+export function installViewport(next: Partial<Viewport>): () => void {
+  const prev = impl
+  impl = { ...browserViewport, ...next }
+  return () => {
+    impl = prev
+  }
+}
+
+export function resetViewport(): void {
+  impl = browserViewport
+}

@@ -1,5 +1,6 @@
 // Endpoints of the session and the foundation: login, token refresh, the user record,
-// the cart badge, visit logs, pay switches, exception upload and the file upload.
+// the cart badge, visit logs, pay switches, exception upload, the file upload and the
+// picture-clipping service.
 import { endpoint } from './define'
 import type {
   ExceptionRecord,
@@ -27,4 +28,9 @@ export const sessionApi = {
   passwordLogin: endpoint<LoginArgs, LoginAnswer>('POST', '/login'),
   /** multipart (field "file"), sent through `callUpload`, never as JSON */
   fileUpload: endpoint<void, UploadedFile>('POST', '/p/file/upload'),
+  /**
+   * The picture-clipping service: answers a picture, not an envelope, so it is never
+   * called; `getImg` writes its addresses.
+   */
+  clipPicture: endpoint<{ size: `${number}x${number}`; originalName: string; type?: number }, never>('GET', '/clip/:size{[0-9]+x[0-9]+}'),
 }

@@ -1,0 +1,99 @@
+// The home waterfall after failures, and its start-up: page numbers after a failed
+// pull-down, the refresher's texts, and home content ready when the start picture ends.
+import { expect, test, type Page } from '@playwright/test'
+import { openApp, topPage } from './support'
+
+const WATERFALL = '**/homeSearch/waterfall/list**'
+
+function waterfallPages(page: Page) {
+  const asked: number[] = []
+  page.on('request', (r) => {
+    const u = new URL(r.url())
+    if (u.pathname.endsWith('/homeSearch/waterfall/list')) asked.push(Number(u.searchParams.get('current')))
+  })
+  return asked
+}
+
+/** A finger pulling the page down from the top and letting go. */
+async function pullDown(page: Page) {
+  await page.evaluate(() => window.scrollTo(0, 0))
+  await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(0)
+  const cdp = await page.context().newCDPSession(page)
+  const at = (y: number) => [{ x: 200, y, id: 1 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(250) })
+  for (let y = 270; y <= 450; y += 30) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+test('a failed pull-down after all pages were loaded, then one that succeeds, shows page 1 again', async ({ page }) => {
+  const asked = waterfallPages(page)
+  await openApp(page)
+  const home = topPage(page)
+  const footer = home.locator('.paged-scroll__footer')
+  await expect.poll(() => home.locator('[data-test=card]').count()).toBe(11)
+  // Every "done" the refresher ever shows is noted.
+  await page.evaluate(() => {
+    const w = window as unknown as { __doneShown: number }
+    w.__doneShown = 0
+    new MutationObserver(() => {
+      if (document.querySelector('.home__refresher[data-state="3"]')) w.__doneShown++
+    }).observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true })
+  })
+  const doneShown = () => page.evaluate(() => (window as unknown as { __doneShown: number }).__doneShown)
+
+  // Page on to the end.
+  await expect(async () => {
+    await page.mouse.wheel(0, 30000)
+    await expect(footer).toHaveText('没有更多了', { timeout: 1000 })
+  }).toPass({ timeout: 20_000 })
+  const pages = Math.max(...asked)
+  expect(pages).toBeGreaterThan(1)
+
+  await page.route(WATERFALL, (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 'A00005', msg: '服务器异常', data: null }) }),
+  )
+  await pullDown(page)
+  await expect.poll(() => asked.length).toBe(pages + 1)
+  expect(asked.at(-1)).toBe(1)
+  await expect(footer).toHaveText('加载失败，点击重试')
+  // Only the channel card is left, and "刷新完成" never showed.
+  await expect(home.locator('[data-test=card]')).toHaveCount(1)
+  await expect(home.locator('.home__refresher')).toBeHidden()
+  expect(await doneShown()).toBe(0)
+
+  // The retry asks for page 1 again, not the page after the last one loaded.
+  await footer.click()
+  await expect.poll(() => asked.length).toBe(pages + 2)
+  expect(asked.at(-1)).toBe(1)
+
+  await page.unroute(WATERFALL)
+  await pullDown(page)
+  await expect.poll(() => asked.length).toBe(pages + 3)
+  expect(asked.at(-1)).toBe(1)
+  await expect.poll(() => home.locator('[data-test=card]').count()).toBe(11)
+  await expect(footer).not.toHaveText('没有更多了')
+  await expect.poll(doneShown).toBeGreaterThan(0)
+})
+
+test('when the start picture ends, the home tab draws its banner at once from calls sent during the picture', async ({ page }) => {
+  const sent: Array<{ path: string; at: number }> = []
+  page.on('request', (r) => sent.push({ path: new URL(r.url()).pathname, at: Date.now() }))
+  await openApp(page, { waitForTab: false })
+  const startPicture = page.locator('[data-test=start-picture]')
+  await expect(startPicture).toBeVisible()
+  // While the picture shows, the home tab's calls are already made, and made once.
+  await expect.poll(() => sent.filter((s) => s.path.endsWith('/homeRecommend/banner/list')).length).toBe(1)
+  await expect.poll(() => sent.filter((s) => s.path.endsWith('/homeSearch/waterfall/list')).length).toBe(1)
+  await expect(startPicture).toBeVisible()
+  await startPicture.waitFor({ state: 'detached', timeout: 6000 })
+  const ended = Date.now()
+  const banner = topPage(page).locator('[data-test=banner] img').first()
+  await expect(banner).toBeVisible({ timeout: 2000 })
+  await expect.poll(() => banner.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+  expect(Date.now() - ended).toBeLessThan(1000)
+  // The home tab took those answers: no second call of either.
+  expect(sent.filter((s) => s.path.endsWith('/homeRecommend/banner/list'))).toHaveLength(1)
+  expect(sent.filter((s) => s.path.endsWith('/homeSearch/waterfall/list'))).toHaveLength(1)
+  expect(sent.filter((s) => s.path.endsWith('/start-page/startPageList'))).toHaveLength(1)
+})

@@ -1,0 +1,195 @@
+// The feel of a phone on the landed pages: title bars that stay on top, the map-app
+// chooser opening the chosen app, and page pushes that slide in without holding taps.
+import { expect, test, type Page } from '@playwright/test'
+import { currentPages, currentPath, navigate, openApp, tabItem, topPage } from './support'
+
+const scrollY = (page: Page) => page.evaluate(() => Math.round(window.scrollY))
+
+async function scrollWindow(page: Page, y: number | 'end'): Promise<void> {
+  await page.evaluate((to) => {
+    const top = to === 'end' ? document.documentElement.scrollHeight : to
+    window.scrollTo({ top, behavior: 'instant' as ScrollBehavior })
+  }, y)
+}
+
+test.describe('title bars stay on top', () => {
+  test('home scrolled 700 px still shows the search box at the top on opaque white', async ({ page }) => {
+    await openApp(page)
+    const home = topPage(page)
+    await expect.poll(() => home.locator('[data-test=card]').count()).toBeGreaterThan(5)
+    await scrollWindow(page, 700)
+    await expect.poll(() => scrollY(page)).toBe(700)
+    const search = home.locator('[data-test=search]')
+    await expect(search).toBeInViewport()
+    await expect.poll(async () => Math.round((await search.boundingBox())?.y ?? -1)).toBeLessThan(60)
+    // the bar fades in once per animation frame
+    await expect.poll(() => home.locator('.home__bar').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 255, 255)')
+    // and the bar is what is drawn there, not the content under it
+    const box = (await search.boundingBox())!
+    const hit = await page.evaluate(([x, y]) => Boolean(document.elementFromPoint(x!, y!)?.closest('[data-test=search]')), [box.x + box.width / 2, box.y + box.height / 2])
+    expect(hit).toBe(true)
+  })
+
+  test('a travel detail unfolded and scrolled to its end still shows its back arrow', async ({ page }) => {
+    await openApp(page)
+    await navigate(page, 'navigateTo', '/sub_game_guid/detail?id=101&tab=4')
+    const detail = topPage(page)
+    const toggle = detail.locator('[data-test=fold-toggle]')
+    await expect(detail.locator('.zr-rich-text__body').first()).toBeAttached()
+    if (await toggle.isVisible()) await toggle.click()
+    // whatever the article holds, the page is taller than the window
+    await page.evaluate(() => {
+      const pad = document.createElement('div')
+      pad.style.height = '3000px'
+      document.querySelector('.page-frame:not([style*="display: none"])')?.appendChild(pad)
+    })
+    await scrollWindow(page, 'end')
+    await expect.poll(() => scrollY(page)).toBeGreaterThan(2000)
+    const back = detail.getByRole('button', { name: '返回' })
+    await expect(back).toBeInViewport()
+    expect(Math.round((await back.boundingBox())!.y)).toBeLessThan(60)
+    await back.click()
+    await expect.poll(() => currentPath(page)).toBe('/pages/index/index')
+  })
+
+  test('a page not built yet that draws its own heading gets a back arrow', async ({ page }) => {
+    await openApp(page)
+    await navigate(page, 'navigateTo', '/sub_rural_revitalization/list')
+    const placeholder = topPage(page).locator('[data-placeholder-page]')
+    test.skip((await placeholder.count()) === 0, 'the page is built: it draws its own back arrow')
+    await topPage(page).getByRole('button', { name: '返回' }).click()
+    await expect.poll(() => currentPath(page)).toBe('/pages/index/index')
+  })
+})
+
+test.describe('the map-app chooser', () => {
+  test.use({ geolocation: { latitude: 27.9163, longitude: 119.6472 }, permissions: ['geolocation'] })
+
+  async function chooseOnMap(page: Page, appTitle: string, apps?: string) {
+    await openApp(page, { device: 'ios' })
+    if (apps) {
+      // the simulated phone's setting, read on load and kept
+      await page.goto(`/?device=ios&mapApps=${apps}`)
+      await expect.poll(() => currentPages(page)).toContainEqual('pages/index/index')
+    }
+    await tabItem(page, '地图').click()
+    await expect.poll(() => currentPath(page)).toBe('/pages/map/map')
+    const first = page.frameLocator('[data-test=map-frame]').locator('#list li').first()
+    const name = (await first.locator('.name').textContent())?.trim() ?? ''
+    expect(name).not.toBe('')
+    await first.locator('button[data-action=navigation]').click()
+    const sheet = page.locator('.platform-action-sheet')
+    await expect(sheet.locator('.van-action-sheet__header')).toHaveText('选择地图应用')
+    await sheet.getByRole('button', { name: appTitle, exact: true }).click()
+    return { name, sheet }
+  }
+
+  test('"导航" then "百度地图" opens the Baidu route to the facility', async ({ page }) => {
+    const { name, sheet } = await chooseOnMap(page, '百度地图')
+    await expect(sheet.locator('.van-action-sheet__item')).toHaveCount(3)
+    const notice = page.locator('.platform-open-url')
+    await expect(notice).toBeVisible()
+    await expect(notice).toContainText('百度地图')
+    await expect(notice).toContainText(`baidumap://map/direction?origin=27.9163,119.6472&destination=name:${encodeURIComponent(name)}%7Clatlng:`)
+    await expect(notice).toContainText('&mode=driving&src=ios.baidu.openAPIdemo')
+  })
+
+  test('with only the Baidu app installed the sheet has one button, and it opens the route', async ({ page }) => {
+    const { name, sheet } = await chooseOnMap(page, '百度地图', 'baidumap')
+    await expect(sheet.locator('.van-action-sheet__item')).toHaveText(['百度地图'])
+    await expect(page.locator('.platform-open-url')).toContainText(`destination=name:${encodeURIComponent(name)}%7Clatlng:`)
+  })
+
+  test('取消 opens no app', async ({ page }) => {
+    const { sheet } = await chooseOnMap(page, '取消')
+    await expect(sheet).toBeHidden()
+    await page.waitForTimeout(400)
+    await expect(page.locator('.platform-open-url')).toHaveCount(0)
+  })
+})
+
+test.describe('page transitions', () => {
+  test('a push slides the page in, and the pushed page takes taps within 400 ms', async ({ page }) => {
+    await openApp(page)
+    const timing = await page.evaluate(async () => {
+      const nav = (window as unknown as { __quelvaneNav: { navigateTo(u: string): Promise<void> } }).__quelvaneNav
+      const t0 = performance.now()
+      const pushed = nav.navigateTo('/sub_game_guid/detail?id=101&tab=4')
+      let slid = false
+      let interactive = -1
+      // every frame: is the new page moving, and does a tap on its back arrow reach it?
+      while (performance.now() - t0 < 1000) {
+        await new Promise((r) => requestAnimationFrame(r))
+        const frame = document.querySelector<HTMLElement>('.page-frame[data-page="/sub_game_guid/detail"]')
+        if (!frame) continue
+        const m = new DOMMatrix(getComputedStyle(frame).transform === 'none' ? undefined : getComputedStyle(frame).transform)
+        if (m.m41 > 1) slid = true
+        const back = frame.querySelector<HTMLElement>('.title-bar__back')
+        if (!back) continue
+        const r = back.getBoundingClientRect()
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+        if (m.m41 === 0 && hit && back.contains(hit)) {
+          interactive = performance.now() - t0
+          break
+        }
+      }
+      await pushed
+      return { slid, interactive }
+    })
+    expect(timing.slid).toBe(true)
+    expect(timing.interactive).toBeGreaterThan(0)
+    expect(timing.interactive).toBeLessThan(400)
+    await topPage(page).getByRole('button', { name: '返回' }).click()
+    await expect.poll(() => currentPath(page)).toBe('/pages/index/index')
+  })
+
+  test('a back slides the page out, and a tab switch does not slide', async ({ page }) => {
+    await openApp(page)
+    await navigate(page, 'navigateTo', '/sub_game_guid/detail?id=101&tab=4')
+    await expect(page.locator('.page-frame--enter')).toHaveCount(0)
+    await topPage(page).getByRole('button', { name: '返回' }).click()
+    await expect(page.locator('.page-frame--leave')).toHaveCount(1)
+    await expect(page.locator('.page-frame--leave')).toHaveCount(0)
+    await expect.poll(() => currentPath(page)).toBe('/pages/index/index')
+
+    const moving = page.evaluate(
+      () =>
+        new Promise<boolean>((resolve) => {
+          const seen = () => Boolean(document.querySelector('.page-frame--enter, .page-frame--leave, .page-frame--under'))
+          const obs = new MutationObserver(() => seen() && resolve(true))
+          obs.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['class'] })
+          setTimeout(() => resolve(false), 600)
+        }),
+    )
+    await tabItem(page, '地图').click()
+    expect(await moving).toBe(false)
+  })
+})
+
+test('cards, entries, hotel cards and the notice bar show a pressed state', async ({ page }) => {
+  await openApp(page)
+  const home = topPage(page)
+  await expect.poll(() => home.locator('[data-test=card]').count()).toBeGreaterThan(5)
+  for (const target of [home.locator('[data-test=entry]').first(), home.locator('.home__notice'), home.locator('[data-test=card]').nth(2)]) {
+    await target.scrollIntoViewIfNeeded()
+    const box = (await target.boundingBox())!
+    await page.mouse.move(box.x + 4, box.y + 4)
+    await page.mouse.down()
+    await expect.poll(() => target.evaluate((el) => Number(getComputedStyle(el).opacity))).toBeLessThan(1)
+    // moved off before release: nothing opens
+    await page.mouse.move(0, 0)
+    await page.mouse.up()
+    await expect.poll(() => target.evaluate((el) => Number(getComputedStyle(el).opacity))).toBe(1)
+  }
+  await expect.poll(() => currentPath(page)).toBe('/pages/index/index')
+})
+
+test.describe('reduced motion', () => {
+  test.use({ reducedMotion: 'reduce' })
+  test('nothing slides', async ({ page }) => {
+    await openApp(page)
+    await navigate(page, 'navigateTo', '/sub_game_guid/detail?id=101&tab=4')
+    await expect(page.locator('.page-frame--enter, .page-frame--under')).toHaveCount(0)
+    await expect(topPage(page)).toHaveCount(1)
+  })
+})

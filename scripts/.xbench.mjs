@@ -1,0 +1,429 @@
+// Bench of the home tab: builds the app when dist/ is missing, serves it with the demo
+// backend on a free port (as `npm start` does), drives Chromium at a phone profile and
+// prints, beside the previous run's figures:
+//   - the first load (cold start to the home tab drawn): JavaScript and CSS gzip bytes,
+//     and the wire bytes as served (compressed) and without compression;
+//   - the wire bytes of a second visit;
+//   - the time from the end of the start picture to the first home banner drawn;
+//   - the cost of adding one waterfall page at 10, 100 and 400 cards, with its long tasks,
+//     and the p95 frame time while scrolling 400 cards (4x CPU throttling, synthetic pages);
+// and checks each against its budget (the exit code is 1 when one is over).
+//   npm run bench            (BENCH_REBUILD=1 builds again first, BENCH_VERBOSE=1 lists files)
+import { spawn, spawnSync } from 'node:child_process'
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { createServer } from 'node:net'
+import path from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { chromium } from '@playwright/test'
+import { chromiumPath } from './lib/chromium.mjs'
+
+const KB = 1024
+const dist = path.resolve(process.env.DIST ?? 'dist')
+const lastFile = '/tmp/xbench.json'
+const verbose = process.env.BENCH_VERBOSE === '1'
+const CPU_THROTTLE = 4
+const PAGE_SIZE = 10
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const s = createServer()
+    s.once('error', reject)
+    s.listen(0, '127.0.0.1', () => {
+      const { port } = s.address()
+      s.close(() => resolve(port))
+    })
+  })
+}
+
+async function waitFor(url, ms = 20000) {
+  const end = Date.now() + ms
+  while (Date.now() < end) {
+    try {
+      const r = await fetch(url)
+      if (r.ok) return
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200))
+  }
+  throw new Error(`server did not answer at ${url}`)
+}
+
+const gz = (buf) => gzipSync(buf, { level: 9 }).length
+
+if (process.env.BENCH_REBUILD === '1' || !existsSync(path.join(dist, 'index.html'))) {
+  console.log('Building the app…')
+  // Emptied first: a DIST outside the project is not, and old chunks would count as pages.
+  const r = spawnSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir'], { stdio: 'inherit' })
+  if (r.status !== 0) process.exit(r.status ?? 1)
+}
+
+// The largest chunk that is not part of the entry (the entry script and what it preloads).
+const html = readFileSync(path.join(dist, 'index.html'), 'utf8')
+const entryFiles = new Set([...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+)"/g)].map((m) => m[1]))
+const lazyChunks = readdirSync(path.join(dist, 'assets'))
+  .filter((f) => f.endsWith('.js') && !entryFiles.has(`assets/${f}`))
+  .map((f) => ({ file: f, gzip: gz(readFileSync(path.join(dist, 'assets', f))) }))
+  .sort((a, b) => b.gzip - a.gzip)
+
+const port = await freePort()
+const base = `http://127.0.0.1:${port}`
+const server = spawn('npx', ['tsx', 'demo-server/server.ts'], {
+  env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DIST: dist },
+  stdio: ['ignore', 'ignore', 'inherit'],
+  detached: true,
+})
+const stopServer = () => {
+  try {
+    process.kill(-server.pid, 'SIGTERM')
+  } catch {
+    // already gone
+  }
+}
+process.on('exit', stopServer)
+
+const phone = {
+  viewport: { width: 412, height: 839 },
+  deviceScaleFactor: 2.625,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+  userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36',
+}
+
+/** A returning visitor: privacy prompt agreed, first-launch overlay done. */
+async function returningContext(browser) {
+  const context = await browser.newContext(phone)
+  await context.addInitScript(() => {
+    localStorage.setItem('__privacyAgreed', 'true')
+    localStorage.setItem('openSteer', '"close"')
+  })
+  return context
+}
+
+const homeDrawn = () => {
+  const top = window.__quelvaneNav?.getCurrentPages().at(-1)
+  return top?.route === 'pages/index/index' && document.querySelectorAll('[data-test=card]').length > 1
+}
+
+/** Wire bytes per response of a page (CDP's encoded length: headers and body as sent). */
+async function recordWire(page) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Network.enable')
+  const urls = new Map()
+  const wire = new Map()
+  cdp.on('Network.responseReceived', (e) => urls.set(e.requestId, { url: e.response.url, cached: e.response.fromDiskCache || e.response.fromMemoryCache }))
+  cdp.on('Network.loadingFinished', (e) => {
+    const r = urls.get(e.requestId)
+    if (r) wire.set(e.requestId, { ...r, bytes: r.cached ? 0 : e.encodedDataLength })
+  })
+  return { cdp, entries: () => [...wire.values()] }
+}
+
+const isAsset = (u) => {
+  const p = new URL(u).pathname
+  return !p.startsWith('/api') && !p.startsWith('/hybrid') && !p.startsWith('/mio')
+}
+const kindOf = (u) => {
+  const p = new URL(u).pathname
+  return p.endsWith('.js') ? 'js' : p.endsWith('.css') ? 'css' : ''
+}
+
+// ---- first load and second visit ----------------------------------------------------
+
+async function firstLoad(browser) {
+  const context = await returningContext(browser)
+  const page = await context.newPage()
+  const wire = await recordWire(page)
+  const bodies = { js: new Map(), css: new Map() }
+  let collecting = true
+  page.on('response', async (res) => {
+    if (!collecting) return
+    const kind = kindOf(res.url())
+    if (!kind || !res.url().startsWith(base)) return
+    try {
+      bodies[kind].set(new URL(res.url()).pathname, await res.body())
+    } catch {
+      // body gone (redirect or aborted)
+    }
+  })
+  const started = Date.now()
+  await page.goto(`${base}/`)
+  await page.waitForFunction(homeDrawn, null, { timeout: 30000 })
+  const drawnMs = Date.now() - started
+  // Responses already in flight belong to the first load; the packages preloaded later do not.
+  await page.waitForTimeout(200)
+  collecting = false
+  const firstWire = wire.entries().filter((e) => e.url.startsWith(base) && isAsset(e.url) && kindOf(e.url))
+  const firstPaths = new Set([...bodies.js.keys(), ...bodies.css.keys()])
+  const sum = (m) => [...m.values()].reduce((a, b) => a + gz(b), 0)
+  const js = sum(bodies.js)
+  const css = sum(bodies.css)
+  const wireCompressed = firstWire.filter((e) => firstPaths.has(new URL(e.url).pathname)).reduce((a, e) => a + e.bytes, 0)
+  // The same files asked for without compression.
+  let wirePlain = 0
+  for (const p of firstPaths) {
+    const r = await fetch(`${base}${p}`, { headers: { 'accept-encoding': 'identity' } })
+    const body = Buffer.from(await r.arrayBuffer())
+    let head = 0
+    r.headers.forEach((v, k) => (head += k.length + v.length + 4))
+    wirePlain += body.length + head
+  }
+  if (verbose) for (const [k, m] of Object.entries(bodies)) for (const [p, b] of m) console.log(`  ${k} ${p} ${(gz(b) / KB).toFixed(1)} kB`)
+
+  // Second visit: the same profile opens the app again.
+  await page.waitForTimeout(1500)
+  const again = await context.newPage()
+  const wire2 = await recordWire(again)
+  await again.goto(`${base}/`)
+  await again.waitForFunction(homeDrawn, null, { timeout: 30000 })
+  await again.waitForTimeout(300)
+  const second = wire2.entries().filter((e) => e.url.startsWith(base) && isAsset(e.url))
+  const secondAssets = second.reduce((a, e) => a + e.bytes, 0)
+  if (verbose) for (const e of second) if (e.bytes) console.log(`  second visit ${new URL(e.url).pathname} ${e.bytes} B`)
+  await context.close()
+  return {
+    jsGzip: js,
+    cssGzip: css,
+    files: firstPaths.size,
+    wireCompressed,
+    wirePlain,
+    secondVisit: secondAssets,
+    drawnMs,
+  }
+}
+
+// ---- start picture to home banner ---------------------------------------------------
+
+async function pictureToBanner(browser) {
+  const context = await returningContext(browser)
+  await context.addInitScript(() => {
+    const marks = (window.__benchMarks = { pictureSeen: false, pictureEnd: 0, banner: 0 })
+    const visibleBanner = () =>
+      [...document.querySelectorAll('[data-test=banner] img')].some((img) => img.complete && img.naturalWidth > 0 && img.getBoundingClientRect().width > 0 && img.offsetParent !== null)
+    const tick = () => {
+      const picture = document.querySelector('[data-test=start-picture]')
+      if (picture) marks.pictureSeen = true
+      else if (marks.pictureSeen && !marks.pictureEnd) marks.pictureEnd = performance.now()
+      if (marks.pictureEnd && !marks.banner && visibleBanner()) marks.banner = performance.now()
+      if (!marks.banner) requestAnimationFrame(tick)
+    }
+    requestAnimationFrame(tick)
+  })
+  const page = await context.newPage()
+  await page.goto(`${base}/`)
+  let result
+  try {
+    await page.waitForFunction(() => window.__benchMarks.banner > 0, null, { timeout: 15000 })
+    const m = await page.evaluate(() => window.__benchMarks)
+    result = m.banner - m.pictureEnd
+  } catch {
+    const m = await page.evaluate(() => window.__benchMarks)
+    result = m.pictureSeen ? NaN : undefined
+  }
+  await context.close()
+  return result
+}
+
+// ---- waterfall: adding pages and scrolling ----------------------------------------------
+
+async function waterfall(browser) {
+  const context = await returningContext(browser)
+  const page = await context.newPage()
+  const covers = Array.from({ length: 12 }, (_, i) => `travel/cover/c${String(i + 1).padStart(2, '0')}.png`)
+  const LAST_FULL = 41
+  await page.route('**/homeSearch/waterfall/list**', (route) => {
+    const current = Number(new URL(route.request().url()).searchParams.get('current') ?? 1)
+    const records =
+      current > LAST_FULL
+        ? []
+        : Array.from({ length: PAGE_SIZE }, (_, i) => {
+            const n = (current - 1) * PAGE_SIZE + i
+            return {
+              type: (n % 4) + 1,
+              contentId: 10000 + n,
+              contentName: `第${n + 1}条推荐：山水之间的一日行程`.repeat(1 + (n % 2)),
+              titleCover: covers[n % covers.length],
+              contentType: n % 5 === 0 ? 4 : 2,
+              recommendName: n % 3 === 0 ? '青岚湖' : '',
+              recommendM: n % 2 ? 1200 + n : null,
+            }
+          })
+    return route.fulfill({ json: { code: '00000', msg: '', data: { records, total: LAST_FULL * PAGE_SIZE } } })
+  })
+  await page.addInitScript(() => {
+    const w = (window.__bench = { longTasks: [], answers: [] })
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.longTasks.push(e.startTime)
+    }).observe({ type: 'longtask', buffered: true })
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (e.name.includes('/homeSearch/waterfall/list')) w.answers.push(e.responseEnd)
+    }).observe({ type: 'resource', buffered: true })
+  })
+  await page.goto(`${base}/`)
+  if (process.env.XCSS) await page.addStyleTag({ content: process.env.XCSS })
+  await page.waitForFunction(homeDrawn, null, { timeout: 30000 })
+  await page.waitForFunction((n) => document.querySelectorAll('[data-test=card]').length >= n, PAGE_SIZE + 1)
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE })
+  await page.waitForTimeout(500)
+
+  const cards = () => page.evaluate(() => document.querySelectorAll('[data-test=card]:not(:has([data-test=channel]))').length)
+  /** Scrolls to the end and measures the page that comes: answer to the cards drawn. */
+  async function addPage() {
+    const before = await cards()
+    const mark = await page.evaluate(() => {
+      const w = window.__bench
+      w.from = performance.now()
+      w.seenAnswers = w.answers.length
+      return w.from
+    })
+    // Leave the end first: the page framework answers each arrival at it once.
+    await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const el = document.documentElement
+          window.scrollTo(0, Math.max(0, el.scrollHeight - innerHeight - 1500))
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve(window.scrollTo(0, el.scrollHeight))))
+        }),
+    )
+    try {
+      await page.waitForFunction((n) => document.querySelectorAll('[data-test=card]:not(:has([data-test=channel]))').length >= n, before + PAGE_SIZE, { timeout: 30000 })
+    } catch (e) {
+      const state = await page.evaluate(() => [scrollY, document.documentElement.scrollHeight, document.querySelector('.paged-scroll__footer')?.textContent])
+      throw new Error(`no page came after ${before} cards (scroll, height, footer: ${state.join(', ')})`, { cause: e })
+    }
+    return page.evaluate(
+      (from) =>
+        new Promise((resolve) => {
+          // Two frames later the page is painted.
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => {
+              const w = window.__bench
+              const end = performance.now()
+              const answered = w.answers[w.seenAnswers] ?? from
+              resolve({ ms: end - answered, longTasks: w.longTasks.filter((t) => t >= from).length })
+            }),
+          )
+        }),
+      mark,
+    )
+  }
+
+  const at = {}
+  for (;;) {
+    const n = await cards()
+    if (n >= LAST_FULL * PAGE_SIZE) break
+    const r = await addPage()
+    if (n === 10 || n === 100 || n === 400) at[n] = r
+  }
+
+  // Scrolling the 400 cards: a steady scroll, one step per frame, down and back up.
+  await page.evaluate(() => window.scrollTo(0, 0))
+  await page.waitForTimeout(300)
+  const p95 = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const deltas = []
+        let last = performance.now()
+        let dir = 1
+        const end = last + 4000
+        const step = (t) => {
+          deltas.push(t - last)
+          last = t
+          const el = document.documentElement
+          if (el.scrollTop + innerHeight >= el.scrollHeight - 2000) dir = -1
+          if (el.scrollTop <= 0) dir = 1
+          window.scrollBy(0, 40 * dir)
+          if (t < end) requestAnimationFrame(step)
+          else {
+            deltas.sort((a, b) => a - b)
+            resolve(deltas[Math.floor(deltas.length * 0.95)] ?? 0)
+          }
+        }
+        requestAnimationFrame((t) => {
+          last = t
+          requestAnimationFrame(step)
+        })
+      }),
+  )
+  await context.close()
+  return { at, p95, cards: LAST_FULL * PAGE_SIZE }
+}
+
+// ---- run and print ------------------------------------------------------------------
+
+let browser
+let now
+try {
+  await waitFor(`${base}/`)
+  browser = await chromium.launch({ executablePath: chromiumPath() })
+  const load = {}
+  const banner = 0
+  const wf = await waterfall(browser)
+  now = {
+    jsGzip: load.jsGzip,
+    cssGzip: load.cssGzip,
+    wireCompressed: load.wireCompressed,
+    wirePlain: load.wirePlain,
+    secondVisit: load.secondVisit,
+    pictureToBanner: banner,
+    add10: wf.at[10]?.ms,
+    add100: wf.at[100]?.ms,
+    add400: wf.at[400]?.ms,
+    long10: wf.at[10]?.longTasks,
+    long100: wf.at[100]?.longTasks,
+    long400: wf.at[400]?.longTasks,
+    scrollP95: wf.p95,
+    largestChunk: lazyChunks[0]?.gzip ?? 0,
+  }
+  let prev = {}
+  try {
+    prev = JSON.parse(readFileSync(lastFile, 'utf8'))
+  } catch {
+    // no earlier run
+  }
+
+  const kb = (n) => (typeof n === 'number' && Number.isFinite(n) ? `${(n / KB).toFixed(1)} kB` : '–')
+  const ms = (n) => (typeof n === 'number' && Number.isFinite(n) ? `${Math.round(n)} ms` : '–')
+  const num = (n) => (typeof n === 'number' && Number.isFinite(n) ? String(n) : '–')
+  const rows = []
+  const over = []
+  const row = (label, key, fmt, budget, budgetText) => {
+    const value = now[key]
+    const ok = budget === undefined ? '' : typeof value === 'number' && Number.isFinite(value) && value <= budget ? 'ok' : 'OVER'
+    if (ok === 'OVER') over.push(label)
+    rows.push([label, fmt(value), fmt(prev[key]), budgetText ?? (budget === undefined ? '' : fmt(budget)), ok])
+  }
+  const gzipTotal = now.jsGzip + now.cssGzip
+  row('first load JS (gzip)', 'jsGzip', kb, 55 * KB)
+  row('first load CSS (gzip)', 'cssGzip', kb, 40 * KB)
+  row('first load on the wire, compressed', 'wireCompressed', kb, 1.5 * gzipTotal, `1.5 × gzip = ${kb(1.5 * gzipTotal)}`)
+  row('first load on the wire, uncompressed', 'wirePlain', kb)
+  row('second visit on the wire (app files)', 'secondVisit', kb, 5 * KB)
+  row('start picture end to first banner', 'pictureToBanner', ms, 300)
+  row('add a page at 10 cards', 'add10', ms)
+  row('add a page at 100 cards', 'add100', ms)
+  row('add a page at 400 cards', 'add400', ms, 2 * (now.add10 ?? 0), `2 × at 10 = ${ms(2 * (now.add10 ?? 0))}`)
+  row('  long tasks at 10 cards', 'long10', num, 0)
+  row('  long tasks at 100 cards', 'long100', num, 0)
+  row('  long tasks at 400 cards', 'long400', num, 0)
+  row('p95 frame while scrolling 400 cards', 'scrollP95', ms, 20)
+  row('largest lazy chunk (gzip)', 'largestChunk', kb, 30 * KB)
+
+  const widths = [0, 1, 2, 3].map((i) => Math.max(...rows.map((r) => r[i].length), ['', 'now', 'previous', 'budget'][i].length))
+  const line = (r) => r.map((c, i) => (i === 0 ? c.padEnd(widths[0]) : i < 4 ? c.padStart(widths[i]) : c)).join('  ')
+  console.log('')
+  console.log(`Home tab bench (Chromium, phone profile; waterfall at ${CPU_THROTTLE}x CPU throttling)`)
+  console.log(line(['', 'now', 'previous', 'budget', '']))
+  for (const r of rows) console.log(line(r))
+  console.log(`Largest lazy chunk: ${lazyChunks[0]?.file ?? '(none)'}; home tab drawn ${load.drawnMs} ms after navigation (${load.files} files).`)
+  if (now.pictureToBanner === undefined) console.log('No start picture was shown (the start-page list has none).')
+
+  mkdirSync(path.dirname(lastFile), { recursive: true })
+  writeFileSync(lastFile, JSON.stringify(now, null, 2))
+  process.exitCode = over.length ? 1 : 0
+} finally {
+  await browser?.close()
+  stopServer()
+}
