@@ -59,6 +59,13 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
+          paths: [
+            {
+              name: '@/utils/http',
+              importNames: ['request', 'upload'],
+              message: 'Call endpoints through the contract: call(api.x, ...) or callUpload from @/utils/api.',
+            },
+          ],
           patterns: [
             {
               group: ['@/platform/pageStack/*', '**/platform/pageStack/*'],

@@ -2,7 +2,7 @@
 import { describe, expect, test } from 'vitest'
 import { Hono } from 'hono'
 import { endpoint } from '../src/types/api/define'
-import { countAttempt, limitReached, loginLimits, paged, requireUser, serve, spendAttempt, userState } from './contract'
+import { countAttempt, limitReached, loginLimits, paged, requireUser, rootsOf, serve, spendAttempt, userState } from './contract'
 import { createDemoApp } from './app'
 import { createState } from './state'
 import { constants, createPublicKey, publicEncrypt } from 'node:crypto'
@@ -124,5 +124,23 @@ describe('login limits per phone', () => {
     for (let i = 0; i < 5; i++) expect((await post(app, '/login', { userName: '13800138000', passWord: seal(`nope${i}`) })).msg).toBe('账号或密码不正确')
     expect(await post(app, '/login', { userName: '13800138000', passWord: seal('Quelvane2027') })).toMatchObject({ code: 'A00001', msg: loginLimits.password.msg })
     expect((await post(app, '/login', { userName: '13900139000', passWord: seal('Dornhal888') })).code).toBe('00000')
+  })
+})
+
+describe('rootsOf', () => {
+  test('the roots of the server set the request came in under', async () => {
+    const probe = endpoint<void, string>('GET', '/probe/roots')
+    const api = new Hono<DemoEnv>()
+    for (const root of ['public', 'beta'] as const) {
+      const area = new Hono<DemoEnv>()
+      area.use('*', async (c, next) => {
+        c.set('root', root)
+        await next()
+      })
+      serve(area, probe, (c) => rootsOf(c).files)
+      api.route(root === 'public' ? '/api' : '/api-beta', area)
+    }
+    expect((await (await api.request('/api/probe/roots')).json()).data).toBe('/mio/miniofiles')
+    expect((await (await api.request('/api-beta/probe/roots')).json()).data).toBe('/mio/miniobeta')
   })
 })

@@ -4,7 +4,7 @@
 // (an error envelope from `fail`, a file, ...).
 import type { Context } from 'hono'
 import type { Endpoint } from '../src/types/api/define'
-import type { DemoEnv, DemoHono } from './types'
+import { serverRoots, type DemoEnv, type DemoHono } from './types'
 import type { DemoUser } from './seed/users'
 import type { PageRecords } from '../src/types/travel'
 import { areaState, type DemoState } from './state'
@@ -39,6 +39,11 @@ export function serve<A, R>(api: DemoHono, ep: Endpoint<A, R>, handler: Endpoint
       throw err
     }
   })
+}
+
+/** The roots of the server set a request came in under (API, hosted pages, file store). */
+export function rootsOf(c: Context<DemoEnv>): (typeof serverRoots)[keyof typeof serverRoots] {
+  return serverRoots[c.get('root') ?? 'public']
 }
 
 /** Thrown inside a handler to answer an error envelope (`serve` and the app's error handler send it). */

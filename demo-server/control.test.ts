@@ -18,7 +18,7 @@ describe('test controls off (the server without DEMO_CONTROL)', () => {
     expect(await res.json()).toEqual({ code: 'A00404', msg: '接口不存在', data: null })
   })
 
-  test.each([
+  test.each<[string, { path: string; headers?: Record<string, string> }]>([
     ['?__fault=', { path: '/api/sys/config/info/getSysPaySwitch?__fault=code=A00005' }],
     ['the x-demo-fault header', { path: '/api/sys/config/info/getSysPaySwitch', headers: { 'x-demo-fault': 'status=502' } }],
   ])('%s is ignored', async (_name, { path, headers }) => {

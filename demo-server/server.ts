@@ -100,7 +100,8 @@ export function appPolicy(options: SiteOptions = {}): string {
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob: https:",
     "media-src 'self' data: blob:",
-    "font-src 'self' data:",
+    // The control kit's icon font comes from its own CDN.
+    "font-src 'self' data: at.alicdn.com",
     "connect-src 'self'",
     `frame-src ${frames}`,
     "frame-ancestors 'self'",

@@ -3,7 +3,16 @@
 import { expect, test, type Page } from '@playwright/test'
 import { currentPath, openApp, topPage } from './support'
 
-test.use({ geolocation: { latitude: 27.9163, longitude: 119.6472 }, permissions: ['geolocation'] })
+/** The frame of one page of the stack (the page below stays drawn while the next slides in). */
+const frameOf = (page: Page, path: string) => page.locator(`.page-frame[data-page="${path}"]`)
+
+test.use({
+  geolocation: { latitude: 27.9163, longitude: 119.6472 },
+  permissions: ['geolocation'],
+  // The demo backend writes the end of the time to pay in its own local time; the phone
+  // and the server share a zone here, as they do in one region.
+  timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone,
+})
 
 /** Keeps what the dialler was handed instead of leaving the page. */
 async function catchDialler(page: Page) {
@@ -29,18 +38,20 @@ test('home "民宿" → hotel → two nights chosen → room booked with a coupo
   await topPage(page).getByText('民宿', { exact: true }).click()
   await expect.poll(() => currentPath(page)).toBe('/sub_hotel/list')
 
-  const card = topPage(page).locator('[data-test=hotel-card]', { hasText: '云栖山居民宿' })
+  const card = frameOf(page, '/sub_hotel/list').locator('[data-test=hotel-card]', { hasText: '云栖山居民宿' })
   await expect(card).toContainText('￥168起订')
   await card.click()
   await expect.poll(() => currentPath(page)).toBe('/sub_hotel/hotel_detail')
-  const detail = topPage(page)
+  const detail = frameOf(page, '/sub_hotel/hotel_detail')
   await expect(detail.locator('[data-test=shop-name]')).toHaveText('云栖山居民宿')
   await expect(detail.locator('[data-test=nights]')).toHaveText('1晚')
 
   // the calendar: the enabled days start today; stay from the day after tomorrow for two nights
   await detail.locator('[data-test=stay-line]').click()
   const days = page.locator('.van-calendar__day:not(.van-calendar__day--disabled):not(.van-calendar__day--empty)')
-  await expect(page.getByText('今天', { exact: true }).first()).toBeVisible()
+  // today and tomorrow are preselected, labelled as the stay
+  await expect(days.nth(0)).toContainText('住店')
+  await expect(days.nth(1)).toContainText('离店')
   await days.nth(2).click()
   await expect(page.getByRole('button', { name: '请选择离店日期' })).toBeDisabled()
   await days.nth(4).click()
@@ -54,7 +65,7 @@ test('home "民宿" → hotel → two nights chosen → room booked with a coupo
   await room.locator('[data-test=book]').click()
   await expect.poll(() => currentPath(page)).toBe('/sub_hotel/reserve')
 
-  const form = topPage(page)
+  const form = frameOf(page, '/sub_hotel/reserve')
   await expect(form.locator('[data-test=stay]')).toContainText(`${start}`)
   await expect(form.locator('[data-test=stay]')).toContainText(`${end}`)
   await expect(form.locator('[data-test=stay]')).toContainText('2晚')
@@ -75,7 +86,7 @@ test('home "民宿" → hotel → two nights chosen → room booked with a coupo
   await expect.poll(() => currentPath(page)).toBe('/sub_pay/pay')
   expect(page.url()).not.toContain('undefined')
 
-  const pay = topPage(page)
+  const pay = frameOf(page, '/sub_pay/pay')
   await expect(pay.locator('[data-test=fee]')).toContainText('506')
   await pay.locator('[data-test=way-wx]').click()
   await pay.locator('[data-test=pay]').click()
@@ -90,13 +101,13 @@ test('home "美食" → a restaurant: its menu, a call and the route guidance', 
   await openApp(page, { device: 'ios' })
   await topPage(page).getByText('美食', { exact: true }).click()
   await expect.poll(() => currentPath(page)).toBe('/sub_restaurant/list')
-  const row = topPage(page).locator('[data-test=shop-row]', { hasText: '老街农家菜馆' })
+  const row = frameOf(page, '/sub_restaurant/list').locator('[data-test=shop-row]', { hasText: '老街农家菜馆' })
   // the distance arrives after the list, from the visitor's position
   await expect(row.locator('[data-test=shop-distance]')).toHaveText(/^\d+(\.\d\d)?k?m$/)
   await row.locator('.shop-list__text').click()
   await expect.poll(() => currentPath(page)).toBe('/sub_restaurant/detail')
 
-  const detail = topPage(page)
+  const detail = frameOf(page, '/sub_restaurant/detail')
   await expect(detail.locator('[data-test=shop-name]')).toHaveText('老街农家菜馆')
   await expect(detail.locator('[data-test=dish]')).toHaveCount(5)
   await detail.locator('.shop-top').getByText('电话', { exact: true }).click()
@@ -106,9 +117,11 @@ test('home "美食" → a restaurant: its menu, a call and the route guidance', 
   const sheet = page.locator('.platform-action-sheet')
   await expect(sheet.locator('.van-action-sheet__header')).toHaveText('选择地图应用')
   await sheet.getByRole('button', { name: '百度地图', exact: true }).click()
-  await expect(page.locator('.platform-open-url')).toContainText(`destination=name:${encodeURIComponent('老街农家菜馆')}%7Clatlng:`)
+  const notice = page.locator('.platform-open-url')
+  await expect(notice).toContainText(`destination=name:${encodeURIComponent('老街农家菜馆')}%7Clatlng:`)
+  await notice.getByRole('button', { name: '知道了' }).click()
 
   await detail.locator('[data-test=more]').click()
   await expect.poll(() => currentPath(page)).toBe('/sub_restaurant/allMenu')
-  await expect(topPage(page).locator('[data-test=dish]')).toHaveCount(10)
+  await expect(frameOf(page, '/sub_restaurant/allMenu').locator('[data-test=dish]')).toHaveCount(10)
 })

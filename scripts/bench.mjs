@@ -268,53 +268,61 @@ async function waterfall(browser) {
   await page.waitForTimeout(500)
 
   const cards = () => page.evaluate(() => document.querySelectorAll('[data-test=card]:not(:has([data-test=channel]))').length)
-  /** Scrolls to the end and measures the page that comes: answer to the cards drawn. */
+  /**
+   * Scrolls to the end (again while no page comes: pictures may still grow the list) and
+   * measures the page that comes: from its answer to the cards drawn and painted.
+   */
   async function addPage() {
-    const before = await cards()
-    const mark = await page.evaluate(() => {
-      const w = window.__bench
-      w.from = performance.now()
-      w.seenAnswers = w.answers.length
-      return w.from
-    })
-    // Leave the end first: the page framework answers each arrival at it once.
-    await page.evaluate(
-      () =>
+    const r = await page.evaluate(
+      (size) =>
         new Promise((resolve) => {
+          const w = window.__bench
           const el = document.documentElement
-          window.scrollTo(0, Math.max(0, el.scrollHeight - innerHeight - 1500))
-          requestAnimationFrame(() => requestAnimationFrame(() => resolve(window.scrollTo(0, el.scrollHeight))))
-        }),
-    )
-    try {
-      await page.waitForFunction((n) => document.querySelectorAll('[data-test=card]:not(:has([data-test=channel]))').length >= n, before + PAGE_SIZE, { timeout: 30000 })
-    } catch (e) {
-      const state = await page.evaluate(() => [scrollY, document.documentElement.scrollHeight, document.querySelector('.paged-scroll__footer')?.textContent])
-      throw new Error(`no page came after ${before} cards (scroll, height, footer: ${state.join(', ')})`, { cause: e })
-    }
-    return page.evaluate(
-      (from) =>
-        new Promise((resolve) => {
-          // Two frames later the page is painted.
-          requestAnimationFrame(() =>
-            requestAnimationFrame(() => {
-              const w = window.__bench
+          const count = () => document.querySelectorAll('[data-test=card]:not(:has([data-test=channel]))').length
+          const before = count()
+          const from = performance.now()
+          const seenAnswers = w.answers.length
+          const frame = () => new Promise((r) => requestAnimationFrame(r))
+          const done = () =>
+            frame().then(frame).then(() => {
               const end = performance.now()
-              const answered = w.answers[w.seenAnswers] ?? from
-              resolve({ ms: end - answered, longTasks: w.longTasks.filter((t) => t >= from).length })
-            }),
-          )
+              const answered = w.answers[seenAnswers] ?? from
+              resolve({ ms: end - answered, longTasks: w.longTasks.filter((t) => t >= answered).length, cards: count() })
+            })
+          let tries = 0
+          const watch = new MutationObserver(() => {
+            if (count() >= before + size) {
+              watch.disconnect()
+              clearInterval(again)
+              done()
+            }
+          })
+          watch.observe(document.body, { childList: true, subtree: true })
+          // Leave the end first: the page framework answers each arrival at it once.
+          const toEnd = () => {
+            if (++tries > 60) {
+              watch.disconnect()
+              clearInterval(again)
+              resolve({ ms: NaN, longTasks: NaN, cards: count(), stuck: [scrollY, el.scrollHeight] })
+              return
+            }
+            window.scrollTo(0, Math.max(0, el.scrollHeight - innerHeight - 1500))
+            requestAnimationFrame(() => requestAnimationFrame(() => window.scrollTo(0, el.scrollHeight)))
+          }
+          const again = setInterval(toEnd, 500)
+          toEnd()
         }),
-      mark,
+      PAGE_SIZE,
     )
+    if (r.stuck) throw new Error(`no page came after ${r.cards} cards (scroll ${r.stuck[0]}, height ${r.stuck[1]})`)
+    return r
   }
 
   const at = {}
-  for (;;) {
-    const n = await cards()
-    if (n >= LAST_FULL * PAGE_SIZE) break
+  for (let n = await cards(); n < LAST_FULL * PAGE_SIZE; ) {
     const r = await addPage()
     if (n === 10 || n === 100 || n === 400) at[n] = r
+    n = r.cards
   }
 
   // Scrolling the 400 cards: a steady scroll, one step per frame, down and back up.

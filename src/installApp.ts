@@ -32,9 +32,11 @@ declare module '@vue/runtime-dom' {
   interface HTMLAttributes {
     [mark: `data-${string}`]: unknown
   }
-  // iOS web views play inline only with their own spelling of it.
+  // Attribute spellings the browsers take as written in HTML (iOS web views play inline
+  // only with their own spelling).
   interface VideoHTMLAttributes {
     'webkit-playsinline'?: boolean | 'true' | 'false' | ''
+    disablepictureinpicture?: boolean | 'true' | 'false' | ''
   }
 }
 declare module '@vue/runtime-core' {

@@ -5,6 +5,7 @@ import { createApp } from 'vue'
 import { router } from './app/router'
 import { startAnalytics } from './app/analytics'
 import { saveLog } from './utils/http'
+import { preloadFeedbackKit } from './platform/feedback'
 import App from './App.vue'
 import { installApp } from './installApp'
 import { serverSets } from './utils/config'
@@ -19,6 +20,7 @@ function start() {
   // The members and helpers of every page; screen metrics were measured before any page mounts.
   installApp(app)
   app.mount('#app')
+  preloadFeedbackKit()
 }
 
 // On a first Android start the package's privacy prompt comes before anything of the app.

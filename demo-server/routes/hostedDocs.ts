@@ -3,6 +3,7 @@ import { readFile } from 'node:fs/promises'
 import { fileURLToPath } from 'node:url'
 import path from 'node:path'
 import type { WebArea } from '../types'
+import { notFound } from '../envelope'
 
 const docsDir = path.join(path.dirname(fileURLToPath(import.meta.url)), '../hosted/docs')
 
@@ -41,7 +42,7 @@ const hostedDocs: WebArea = (web) => {
   web.get('/docs/:name', async (c) => {
     const name = c.req.param('name')
     const title = Object.hasOwn(HOSTED_DOCS, name) ? HOSTED_DOCS[name] : undefined
-    if (!title) return c.text('Not Found', 404)
+    if (!title) return notFound(c)
     const body = await readFile(path.join(docsDir, `${name}.html`), 'utf8')
     return c.html(page(title, body, c.req.path.startsWith('/hybrid_beta/')), 200, {
       'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:",

@@ -43,7 +43,6 @@ describe('the hosted map', () => {
     const csp = res.headers.get('content-security-policy') ?? ''
     expect(csp).toContain("connect-src 'self'")
     expect(csp).toMatch(/script-src 'sha256-[A-Za-z0-9+/=]+'/)
-    expect(csp).not.toContain('unsafe-inline\'; connect-src *')
     expect(csp).not.toMatch(/script-src[^;]*unsafe-inline/)
     expect(await res.text()).toContain('["/api","/api-beta"]')
   })

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { installHttp, type UploadOptions } from '@/platform/http'
+import { answer, useApiFake } from '@/test/apiFake'
+import { recordFeedback, type FeedbackRecorder } from '@/test/feedbackRecorder'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { fakeNavigation } from '@/platform/nav'
-import { installFeedback, type ToastOptions } from '@/platform/feedback'
 import { installMedia, resetMedia, type ChooseImageOptions } from '@/platform/media'
 import { installPermissions, resetPermissions } from '@/platform/permissions'
 import { installPreview, resetPreview, type PreviewOptions } from '@/platform/preview'
@@ -13,14 +13,20 @@ const ROOT = 'https://files.test/mio/'
 const GIVE_UP_MS = 65000
 
 // Uploads wait until the test answers them.
-let uploads: Array<{ opts: UploadOptions; answer: (code?: string) => void }>
+/** what an upload sent, as the platform's upload was asked */
+interface Sent {
+  url: string
+  name: string
+  filePath: string
+  header: Record<string, string>
+}
+let uploads: Array<{ opts: Sent; answer: (code?: string) => void }>
 let picks: ChooseImageOptions[]
 let nextPick: string[] | 'cancel'
 let asked: string[]
 let answerPermission: (n: number) => void
-let toasts: ToastOptions[]
+let feedback: FeedbackRecorder
 let previews: PreviewOptions[]
-let restoreFeedback: () => void
 let nav: ReturnType<typeof fakeNavigation>
 
 beforeEach(() => {
@@ -29,23 +35,19 @@ beforeEach(() => {
   picks = []
   nextPick = ['blob:local/1']
   asked = []
-  toasts = []
   previews = []
   setStorageSync('kvoToken', 'token-1')
   setStorageSync('authority', {})
   nav = fakeNavigation(['/sub_user/feedback/feedback'])
-  installHttp({
-    upload: (opts) =>
+  useApiFake({
+    fileUpload: (call) =>
       new Promise((resolve) => {
+        const { filePath, name } = call.data as { filePath: string; name: string }
         uploads.push({
-          opts,
+          opts: { url: call.path, name, filePath, header: call.headers },
           answer: (code = '00000') => {
-            const name = opts.filePath.split('/').pop()
-            resolve({
-              statusCode: 200,
-              header: {},
-              data: JSON.stringify({ code, msg: '', data: code === '00000' ? { resourcesUrl: ROOT, filePath: `upload/${name}.png` } : null }),
-            })
+            const file = filePath.split('/').pop()
+            resolve(code === '00000' ? { resourcesUrl: ROOT, filePath: `upload/${file}.png` } : answer.code(code))
           },
         })
       }),
@@ -63,7 +65,7 @@ beforeEach(() => {
       return new Promise((resolve) => (answerPermission = resolve))
     },
   })
-  restoreFeedback = installFeedback({ showToast: (o) => void toasts.push(o) })
+  feedback = recordFeedback()
   installPreview({ previewImage: (o) => void previews.push(o) })
 })
 
@@ -72,7 +74,6 @@ afterEach(() => {
   resetMedia()
   resetPermissions()
   resetPreview()
-  restoreFeedback()
   document.body.innerHTML = ''
 })
 
@@ -241,7 +242,7 @@ describe('ZrUpload on Android', () => {
     uploads[0]!.answer()
     uploads[2]!.answer()
     await flushPromises()
-    expect(toasts.map((t) => t.title)).toEqual(['服务异常'])
+    expect(feedback.toasts).toEqual(['服务异常'])
     expect(changes(w)).toEqual([['upload/1.png'], ['upload/1.png', 'upload/3.png']])
     // The request layer tells when an upload is over: the failed place is free at once.
     expect(w.find('.zr-upload__add').exists()).toBe(true)

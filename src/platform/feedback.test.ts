@@ -88,6 +88,28 @@ describe('the control kit loads on first use', () => {
     }
   })
 
+  test('after start-up the kit is fetched in the background, before anything needs it', async () => {
+    vi.useFakeTimers()
+    vi.resetModules()
+    const loaded = vi.fn()
+    vi.doMock('./feedbackKit', () => {
+      loaded()
+      return { showToast() {}, showLoadingToast() {}, closeToast() {}, showDialog: () => Promise.resolve(), closeDialog() {} }
+    })
+    try {
+      const fresh = await import('./feedback')
+      fresh.preloadFeedbackKit()
+      await vi.advanceTimersByTimeAsync(4000)
+      expect(loaded).not.toHaveBeenCalled()
+      await vi.advanceTimersByTimeAsync(1000)
+      await vi.waitFor(() => expect(loaded).toHaveBeenCalledOnce())
+    } finally {
+      vi.useRealTimers()
+      vi.doUnmock('./feedbackKit')
+      vi.resetModules()
+    }
+  })
+
   test('the service module itself does not import the control kit', () => {
     const source = readFileSync(join(__dirname, 'feedback.ts'), 'utf8')
     expect(source).not.toMatch(/from ['"]vant/)

@@ -30,6 +30,19 @@ export function loadFeedbackKit(): Promise<Kit> {
   return kitLoading
 }
 
+/** How long after start-up the kit is fetched anyway: after the start picture and home. */
+const PRELOAD_AFTER = 5000
+
+/**
+ * Loads the kit after start-up, when the browser is idle, so that a later toast (even the
+ * one saying the network is gone) does not wait for, or depend on, fetching its code.
+ */
+export function preloadFeedbackKit(): void {
+  const idle = (globalThis as { requestIdleCallback?: (fn: () => void, opts?: { timeout: number }) => void }).requestIdleCallback
+  const load = () => void loadFeedbackKit().catch(() => {})
+  setTimeout(() => (idle ? idle(load, { timeout: 2000 }) : load()), PRELOAD_AFTER)
+}
+
 function withKit(run: (k: Kit) => void): void {
   if (kit) {
     run(kit)

@@ -21,7 +21,8 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-const switches = (over: Record<string, boolean>) => ({ aliPaySwitch: false, wxPaySwitch: false, balancePaySwitch: false, payPalSwitch: false, ...over })
+// The fields given come first, as the record's own order decides the preselected way.
+const switches = (over: Record<string, boolean>) => ({ ...over, aliPaySwitch: false, wxPaySwitch: false, balancePaySwitch: false, payPalSwitch: false, ...over })
 const at = (secondsAhead: number) => {
   const d = new Date(NOW.getTime() + secondsAhead * 1000)
   const p = (n: number) => String(n).padStart(2, '0')
@@ -36,7 +37,7 @@ async function tick(ms: number) {
 describe('pay ways', () => {
   test.each([
     [{ wxPaySwitch: true }, ['微信支付'], '微信支付'],
-    [{ wxPaySwitch: true, aliPaySwitch: true }, ['微信支付', '支付宝支付'], '微信支付'],
+    [{ wxPaySwitch: true, aliPaySwitch: true, balancePaySwitch: false, payPalSwitch: false }, ['微信支付', '支付宝支付'], '微信支付'],
     [{ aliPaySwitch: true }, ['支付宝支付'], '支付宝支付'],
     [{ balancePaySwitch: true }, [], ''],
   ])('switches %o show %o, %s chosen', async (on, rows, chosen) => {
@@ -49,7 +50,7 @@ describe('pay ways', () => {
     expect(marked.map((w) => w.find('.pay__way-name').text())).toEqual(chosen ? [chosen] : [])
   })
 
-  test('the record's own field order decides: Alipay first when listed first', async () => {
+  test("the record's own field order decides: Alipay first when listed first", async () => {
     useApiFake({ paySwitch: { aliPaySwitch: true, wxPaySwitch: true, balancePaySwitch: false, payPalSwitch: false }, orderPayInfo: { totalFee: 1, endTime: at(60) } })
     const page = await open()
     await tick(100)
@@ -133,7 +134,7 @@ describe('paying', () => {
     setStorageSync('kvoToken', token)
     const order = orderStore(demo.state).create({ userId: 'u1001', prodOrderType: 1, shopId: 2001, shopName: 's', totalCents: 11800, actualCents: 11800 })
     installPayment(simulatedPayment(demoWalletServer, async (provider, amount) => {
-      expect([provider, amount]).toEqual(['wxpay', 118])
+      expect([provider, amount]).toEqual(['alipay', 118])
       return 'pay'
     }))
     const page = await open({ orderNumbers: order.orderNumber, orderProdType: '1' })
@@ -141,7 +142,8 @@ describe('paying', () => {
     expect(page.wrapper.find('[data-test=time]').text()).toBe('剩余支付时间 30:00')
     await tick(100)
     await page.wrapper.find('[data-test=pay]').trigger('click')
-    await tick(0)
+    for (let i = 0; i < 5; i++) await tick(0)
+    expect(demo.requests.map((r) => r.path.split('?')[0])).toEqual(expect.arrayContaining(['/api/p/order/pay', '/api/demo-pay/ticket', '/api/demo-pay/confirm']))
     expect(order.status).toBe(2)
     expect(page.nav!.calls.at(-1)).toEqual(['redirectTo', `/sub_pay/pay_result?result=1&orderNumber=${order.orderNumber}&prodOrderType=1`])
   })

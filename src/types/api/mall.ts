@@ -21,7 +21,7 @@ type Id = number | string
 export interface SearchQuery extends Paging {
   shopId: Id
   sort: number | string
-  keyword: string
+  keyword?: string
   minPrice?: string
   maxPrice?: string
   userId?: string
