@@ -134,11 +134,14 @@ export interface OrderStore {
 
 export const yuan = (cents: number): number => Math.round(cents) / 100
 
-/** "YYYY-MM-DD HH:mm:ss" in the demo's local time. */
+/** The destination's clock (China Standard Time) in which the backend writes its times. */
+export const DEMO_UTC_OFFSET_MIN = 8 * 60
+
+/** "YYYY-MM-DD HH:mm:ss" in the destination's local time. */
 export function timeText(ms: number): string {
-  const d = new Date(ms)
+  const d = new Date(ms + DEMO_UTC_OFFSET_MIN * 60000)
   const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+  return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`
 }
 
 export function orderStore(state: DemoState): OrderStore {

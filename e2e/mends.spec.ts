@@ -170,7 +170,9 @@ test('cards, entries, hotel cards and the notice bar show a pressed state', asyn
   await openApp(page)
   const home = topPage(page)
   await expect.poll(() => home.locator('[data-test=card]').count()).toBeGreaterThan(5)
-  for (const target of [home.locator('[data-test=entry]').first(), home.locator('.home__notice'), home.locator('[data-test=card]').nth(2)]) {
+  await expect(home.locator('[data-test=hotel]').first()).toBeVisible()
+  const targets = [home.locator('[data-test=entry]').first(), home.locator('.home__notice'), home.locator('[data-test=hotel]').first(), home.locator('[data-test=card]').nth(2)]
+  for (const target of targets) {
     await target.scrollIntoViewIfNeeded()
     const box = (await target.boundingBox())!
     await page.mouse.move(box.x + 4, box.y + 4)

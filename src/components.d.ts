@@ -11,10 +11,12 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    AddressForm: typeof import('./components/AddressForm.vue')['default']
     AuthorityToast: typeof import('./components/AuthorityToast.vue')['default']
     CallPhone: typeof import('./components/CallPhone.vue')['default']
     CardList: typeof import('./components/CardList.vue')['default']
     ChooseCoupon: typeof import('./components/ChooseCoupon.vue')['default']
+    CityName: typeof import('./components/CityName.vue')['default']
     Coupon: typeof import('./components/coupon.vue')['default']
     DateChoose: typeof import('./components/DateChoose.vue')['default']
     EmptyTip: typeof import('./components/EmptyTip.vue')['default']
@@ -38,6 +40,8 @@ declare module 'vue' {
     VanButton: typeof import('vant/es')['Button']
     VanCalendar: typeof import('vant/es')['Calendar']
     VanCheckbox: typeof import('vant/es')['Checkbox']
+    VanField: typeof import('vant/es')['Field']
+    VanForm: typeof import('vant/es')['Form']
     VanIcon: typeof import('vant/es')['Icon']
     VanLoading: typeof import('vant/es')['Loading']
     VanPopup: typeof import('vant/es')['Popup']
@@ -45,6 +49,7 @@ declare module 'vue' {
     VanSkeleton: typeof import('vant/es')['Skeleton']
     VanSwipe: typeof import('vant/es')['Swipe']
     VanSwipeItem: typeof import('vant/es')['SwipeItem']
+    VanSwitch: typeof import('vant/es')['Switch']
     VanTab: typeof import('vant/es')['Tab']
     VanTabs: typeof import('vant/es')['Tabs']
     VanUploader: typeof import('vant/es')['Uploader']

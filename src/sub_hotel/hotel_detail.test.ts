@@ -36,7 +36,7 @@ describe('loading', () => {
     expect(page.wrapper.findAll('[data-test=room-card]')).toHaveLength(4)
     await page.hide()
     await page.show()
-    expect(paths(demo).filter((p) => p.startsWith('/prodCommView')).length).toBe(2)
+    expect(paths(demo).filter((p) => p.startsWith('/prodCommView/getHotelStorePage')).length).toBe(2)
     expect(paths(demo).filter((p) => p.startsWith('/shop/')).length).toBe(1)
   })
 
@@ -126,7 +126,7 @@ describe('stay change, pull-down and the title bar', () => {
     page.wrapper.findComponent({ name: 'DateChoose' }).vm.$emit('change', ['2027-01-12', '2027-01-14'])
     demo.requests.length = 0
     await page.pullDown()
-    expect(paths(demo).map((p) => p.split('?')[0]).sort()).toEqual(['/hotelRoom/page', '/prodCommView/getHotelStorePage', '/shop/getShopDetail'])
+    expect(paths(demo).map((p) => p.split('?')[0]).filter((p) => p !== '/prodCommView/getStoreCommNum').sort()).toEqual(['/hotelRoom/page', '/prodCommView/getHotelStorePage', '/shop/getShopDetail'])
     expect(paths(demo)).toContain('/hotelRoom/page?startTime=2027-01-10&endTime=2027-01-11&current=1&size=10000&shopId=201')
     expect(page.wrapper.find('[data-test=start-day]').text()).toBe('2027-01-10')
     expect(page.isRefreshing()).toBe(false)

@@ -1,6 +1,7 @@
 // Records of the shop pages (hotels, restaurants, supermarkets), the rooms and the room
 // booking. Shared by the client and the demo backend.
 import type { couponRecord } from './order'
+import type { prodComm } from './mall'
 
 /** Shop kind `shopOperateType`: 1 hotel, 2 catering, 3 cultural and creative goods, 4 supermarket, 5 scenic spot. */
 export type ShopOperateType = 1 | 2 | 3 | 4 | 5
@@ -108,25 +109,5 @@ export interface bookingQuote {
   platformCoupons?: QuoteCoupon[]
 }
 
-/** A review as the shop pages' review lists deliver it (the review widget reads the rest). */
-export interface ShopReviewRecord {
-  prodCommId: number | string
-  commType?: number
-  shopId?: number | string
-  prodId?: number | string
-  nickName?: string
-  userPic?: string
-  isAnonymous?: number
-  recTime?: string
-  content?: string
-  picsArray?: string[]
-  hotelRoomName?: string
-  addSts?: number
-  addTime?: string
-  addContent?: string
-  addPics?: string
-  replySts?: number
-  replyTime?: string
-  replyContent?: string
-  replyPics?: string
-}
+/** A review of a shop, as the shop pages' review lists deliver it. */
+export type ShopReviewRecord = prodComm
