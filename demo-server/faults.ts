@@ -75,8 +75,3 @@ export function faults(state: DemoState, apiRoot: string): MiddlewareHandler<Dem
     return rule ? applyFault(c, parseFault(rule), next) : next()
   }
 }
-
-/** @deprecated the rules now run with `faults`; kept so that older route files still load. */
-export function faultRules(_state: DemoState): MiddlewareHandler<DemoEnv> {
-  return (_c, next) => next()
-}

@@ -2,6 +2,8 @@ import { expect, test, type Page } from '@playwright/test'
 import { answerPermissionPrompts, currentPages, demoSession, navigate, openApp, topPage } from './support'
 
 const BUYER = '13800138000'
+// The backend keeps one confirmed order per user: journeys running side by side use their own buyers.
+const OTHER_BUYER = '13900139000'
 
 async function wallet(page: Page) {
   const sheet = page.locator('.sim-wallet')
@@ -45,8 +47,8 @@ test('buy now from a product, change the coupon, submit, pay with the simulated 
   await expect(pay.locator('[data-test=time]')).toContainText(/剩余支付时间 (29|30):\d\d/)
   await pay.locator('[data-test=way-wx]').click()
   const orderNumbers = await page.evaluate(() => {
-    const nav = (window as unknown as { __quelvaneNav: { getCurrentPages(): Array<{ query: Record<string, string> }> } }).__quelvaneNav
-    return nav.getCurrentPages().at(-1)!.query.orderNumbers!
+    const nav = (window as unknown as { __quelvaneNav: { getCurrentPages(): Array<{ options: Record<string, string> }> } }).__quelvaneNav
+    return nav.getCurrentPages().at(-1)!.options.orderNumbers!
   })
   expect(await payInfoMsg(page, orderNumbers)).toBe('unpaid')
   await pay.locator('[data-test=pay]').click()
@@ -64,7 +66,7 @@ test('buy now from a product, change the coupon, submit, pay with the simulated 
 
 test('a pickup product through a station: the station list, the pickup person, then the pay page', async ({ page }) => {
   await answerPermissionPrompts(page, '拒绝')
-  await openApp(page, { loggedInAs: BUYER, device: 'android' })
+  await openApp(page, { loggedInAs: OTHER_BUYER, device: 'android' })
   await navigate(page, 'navigateTo', '/sub_shopping_mall/commodityDetail?prodId=3004&shopId=2002')
   await topPage(page).locator('[data-test=buy]').click()
   await topPage(page).locator('[data-test=sku-footer]').click()
@@ -87,16 +89,16 @@ test('a pickup product through a station: the station list, the pickup person, t
   const submitted = page.waitForRequest((r) => r.url().endsWith('/api/p/order/submit'))
   await topPage(page).locator('[data-test=submit]').click()
   const body = JSON.parse((await submitted).postData() ?? '{}') as { orderSelfStationDto: Record<string, unknown> }
-  expect(body.orderSelfStationDto).toEqual({ stationId: 503, stationTime: ' ', stationUserName: '山野旅人', stationUserMobile: '13712345678' })
+  expect(body.orderSelfStationDto).toEqual({ stationId: 503, stationTime: ' ', stationUserName: '云岭小满', stationUserMobile: '13712345678' })
   await expect.poll(() => currentPages(page)).toContain('sub_pay/pay')
 })
 
 test('a cancelled payment leaves the order unpaid and lands on its order detail', async ({ page }) => {
-  await openApp(page, { loggedInAs: BUYER })
-  const { token } = await demoSession(page.request, BUYER)
+  await openApp(page, { loggedInAs: OTHER_BUYER })
+  const { token } = await demoSession(page.request, OTHER_BUYER)
   const auth = { Authorization: token.accessToken }
   const item = { prodId: 3003, skuId: 30031, prodCount: 1, shopId: 2002 }
-  await page.request.post('/api/p/order/confirm', { headers: auth, data: { addrId: 0, couponIds: [], couponUserIds: [], orderItem: item, dvyTypes: [{ shopId: 2002, dvyType: 3 }], isScorePay: 0, userChangeCoupon: 0, userUseScore: 0 } })
+  await page.request.post('/api/p/order/confirm', { headers: auth, data: { addrId: 0, couponIds: [], couponUserIds: [], orderItem: item, dvyTypes: [{ shopId: 2002, dvyType: 3 }], isScorePay: 0, userChangeCoupon: 1, userUseScore: 0 } })
   const placed = await page.request.post('/api/p/order/submit', { headers: auth, data: { isScorePay: 0, orderSelfStationDto: { stationTime: ' ', stationUserMobile: '', stationUserName: '' }, orderInvoiceList: null, virtualRemarkList: [], orderShopParams: [{ remarks: '', shopId: 2002 }] } })
   const orderNumbers = ((await placed.json()) as { data: { orderNumbers: string } }).data.orderNumbers
 

@@ -28,6 +28,21 @@ async function pullDown(page: Page) {
 
 test('a failed pull-down after all pages were loaded, then one that succeeds, shows page 1 again', async ({ page }) => {
   const asked = waterfallPages(page)
+  // Two pages of recommendations (10 and 3), then failures while `failing` holds.
+  let failing = false
+  await page.route(WATERFALL, (route) => {
+    if (failing) return route.fulfill({ json: { code: 'A00005', msg: '服务器异常', data: null } })
+    const current = Number(new URL(route.request().url()).searchParams.get('current'))
+    const count = current === 1 ? 10 : current === 2 ? 3 : 0
+    const records = Array.from({ length: count }, (_, i) => ({
+      type: 1,
+      contentId: current * 100 + i,
+      contentName: `第${current}页第${i + 1}条`,
+      titleCover: 'travel/cover/c01.png',
+      contentType: 2,
+    }))
+    return route.fulfill({ json: { code: '00000', msg: '', data: { records, total: 13 } } })
+  })
   await openApp(page)
   const home = topPage(page)
   const footer = home.locator('.paged-scroll__footer')
@@ -43,16 +58,13 @@ test('a failed pull-down after all pages were loaded, then one that succeeds, sh
   const doneShown = () => page.evaluate(() => (window as unknown as { __doneShown: number }).__doneShown)
 
   // Page on to the end.
-  await expect(async () => {
-    await page.mouse.wheel(0, 30000)
-    await expect(footer).toHaveText('没有更多了', { timeout: 1000 })
-  }).toPass({ timeout: 20_000 })
-  const pages = Math.max(...asked)
-  expect(pages).toBeGreaterThan(1)
+  await page.mouse.wheel(0, 30000)
+  await expect(footer).toHaveText('没有更多了')
+  await expect(home.locator('[data-test=card]')).toHaveCount(14)
+  expect(asked).toEqual([1, 2])
+  const pages = asked.length
 
-  await page.route(WATERFALL, (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 'A00005', msg: '服务器异常', data: null }) }),
-  )
+  failing = true
   await pullDown(page)
   await expect.poll(() => asked.length).toBe(pages + 1)
   expect(asked.at(-1)).toBe(1)
@@ -67,12 +79,13 @@ test('a failed pull-down after all pages were loaded, then one that succeeds, sh
   await expect.poll(() => asked.length).toBe(pages + 2)
   expect(asked.at(-1)).toBe(1)
 
-  await page.unroute(WATERFALL)
+  failing = false
   await pullDown(page)
   await expect.poll(() => asked.length).toBe(pages + 3)
   expect(asked.at(-1)).toBe(1)
   await expect.poll(() => home.locator('[data-test=card]').count()).toBe(11)
-  await expect(footer).not.toHaveText('没有更多了')
+  await expect(home.getByText('第1页第1条')).toBeAttached()
+  await expect(footer).toHaveText('上拉加载更多')
   await expect.poll(doneShown).toBeGreaterThan(0)
 })
 

@@ -62,6 +62,31 @@ test.describe('title bars stay on top', () => {
   })
 })
 
+test('a position:fixed link in backend HTML stays inside the article, under the back arrow', async ({ page }) => {
+  // the article as a backend might send it: a link styled to cover the whole screen
+  await page.route('**/travel/*/101*', async (route) => {
+    const res = await route.fetch()
+    const body = (await res.json()) as { data?: { content?: string } }
+    if (body.data) {
+      body.data.content =
+        '<p>正文</p><a href="https://evil.example/" style="position:fixed;top:0;left:0;width:100vw;height:100vh;z-index:99999;display:block">点此</a>'
+    }
+    await route.fulfill({ response: res, json: body })
+  })
+  await openApp(page)
+  await navigate(page, 'navigateTo', '/sub_game_guid/detail?id=101&tab=4')
+  const detail = topPage(page)
+  const cover = detail.locator('.zr-rich-text__body a[href^="https://evil.example"]').first()
+  await expect(cover).toBeAttached()
+  expect(await cover.evaluate((el) => getComputedStyle(el).position)).not.toBe('fixed')
+  await expect(detail.locator('.zr-rich-text__body').first()).toHaveCSS('contain', 'paint')
+  // a tap on the back arrow reaches the arrow, not the link
+  const back = detail.getByRole('button', { name: '返回' })
+  const box = (await back.boundingBox())!
+  const hit = await page.evaluate(([x, y]) => Boolean(document.elementFromPoint(x!, y!)?.closest('.title-bar__back')), [box.x + box.width / 2, box.y + box.height / 2])
+  expect(hit).toBe(true)
+})
+
 test.describe('the map-app chooser', () => {
   test.use({ geolocation: { latitude: 27.9163, longitude: 119.6472 }, permissions: ['geolocation'] })
 

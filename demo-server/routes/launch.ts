@@ -1,11 +1,10 @@
 // Start-up calls: the start-page list (a picture by default, a video record when the
 // setting asks for one) and the version list.
 import type { ApiArea } from '../types'
-import { serve } from '../contract'
+import { rootsOf, serve } from '../contract'
 import { api } from '../../src/types/api'
 import type { StartPageRecord, VersionRecord } from '../../src/types/launch'
 
-const fileRoots = { public: '/mio/miniofiles', beta: '/mio/miniobeta' } as const
 
 export const startPictureRecord: StartPageRecord = { startPageFileType: 1, startPageFileUrl: 'start/start.png' }
 export const startVideoRecord: StartPageRecord = { startPageFileType: 2, startPageFileUrl: 'start/start.webm' }
@@ -18,7 +17,7 @@ const launch: ApiArea = (server, state) => {
   })
 
   serve(server, api.appVersion, (c) => {
-    const files = `${new URL(c.req.url).origin}${fileRoots[c.get('root') ?? 'public']}`
+    const files = `${new URL(c.req.url).origin}${rootsOf(c).files}`
     const code = state.settings.appVersion
     const name = `${Math.floor(code / 100)}.${Math.floor(code / 10) % 10}.${code % 10}`
     const list: VersionRecord[] = [

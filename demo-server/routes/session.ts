@@ -5,8 +5,7 @@ import type { Context } from 'hono'
 import type { ApiArea, DemoEnv } from '../types'
 import { fail, ok, BUSINESS_ERROR, NOT_LOGGED_IN } from '../envelope'
 import { issueTokens } from '../state'
-import { faultRules } from '../faults'
-import { requireUser, serve } from '../contract'
+import { requireUser, rootsOf, serve } from '../contract'
 import { api } from '../../src/types/api'
 import type { DemoUser } from '../seed/users'
 import type { UploadedFile, UserRecord } from '../../src/types/session'
@@ -22,7 +21,6 @@ export const uploadTypes: Record<string, string> = {
 }
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024
 
-const fileRoots = { public: '/mio/miniofiles/', beta: '/mio/miniobeta/' } as const
 
 export function publicUser(user: DemoUser): UserRecord {
   const { userId, pic, nickName, userMobile, sex, birthDate } = user
@@ -48,7 +46,6 @@ export function field(body: unknown, key: string): unknown {
 
 const session: ApiArea = (server, state) => {
   // This area is registered first, so the path rules apply to every area's paths.
-  server.use('*', faultRules(state))
 
   serve(server, api.tokenRefresh, (c, { body }) => {
     const refreshToken = field(body, 'refreshToken')
@@ -98,7 +95,7 @@ const session: ApiArea = (server, state) => {
     // Kept with the type of its extension, never the type the client claimed.
     state.uploads.set(filePath, { type: uploadTypes[ext]!, bytes: new Uint8Array(await file.arrayBuffer()) })
     const answer: UploadedFile = {
-      resourcesUrl: new URL(c.req.url).origin + fileRoots[c.get('root')],
+      resourcesUrl: new URL(c.req.url).origin + rootsOf(c).files + '/',
       filePath,
     }
     return ok(c, answer)

@@ -153,3 +153,15 @@ test('in the early hours the first rooms are those of the stay the chooser shows
   expect(page.wrapper.find('[data-test=start-day]').text()).toBe('2027-01-09')
   expect(paths(demo)).toContain('/hotelRoom/page?startTime=2027-01-09&endTime=2027-01-10&current=1&size=10000&shopId=201')
 })
+
+test('a pull-down whose three answers all fail still stops the spinner', async () => {
+  const fake = useApiFake({ shopDetail: { shopId: 201, shopName: 'h', isBusiness: 1 }, hotelRooms: { records: [], total: 0, current: 1, size: 10000 }, hotelReviews: { records: [], total: 0, current: 1, size: 4 } })
+  const page = await open()
+  const held = fake.hold<never>()
+  for (const name of ['shopDetail', 'hotelRooms', 'hotelReviews'] as const) fake.on(name, held.reply)
+  await page.pullDown()
+  expect(page.isRefreshing()).toBe(true)
+  held.release(answer.code('A00005'))
+  await flushPromises()
+  expect(page.isRefreshing()).toBe(false)
+})

@@ -80,3 +80,13 @@ test('supermarket detail: header, "商家介绍" and reviews on every show', asy
   await page.show()
   expect(paths(demo).filter((p) => p === '/prodCommView/StorePage')).toHaveLength(2)
 })
+
+test.each([
+  ['restaurant', RestaurantDetail, '/sub_restaurant/detail'],
+  ['supermarket', SupermarketDetail, '/sub_supermarket/detail'],
+])('a %s pull-down whose answers all fail still stops the spinner', async (_kind, page, route) => {
+  useApiFake({ shopDetail: answer.code('A00005'), restaurantDishes: answer.code('A00005'), storeReviews: answer.code('A00005') })
+  const mounted = await mountPage(page, { route, query: { id: '901' } })
+  await mounted.pullDown()
+  expect(mounted.isRefreshing()).toBe(false)
+})

@@ -1,20 +1,24 @@
 // The REST contract of the app: every endpoint, declared once, by area. Pages call them
 // through `call` (utils/api); the demo backend registers its routes from the same objects.
 import { defineApi } from './api/define'
+import { contentApi } from './api/content'
 import { travelApi } from './api/travel'
 import { sessionApi } from './api/session'
 import { launchApi } from './api/launch'
 import { shopsApi } from './api/shops'
 import { orderApi } from './api/order'
 import { mallApi } from './api/mall'
+import { accountApi } from './api/account'
 
 export const api = defineApi({
+  ...contentApi,
   ...travelApi,
   ...sessionApi,
   ...launchApi,
   ...shopsApi,
   ...orderApi,
   ...mallApi,
+  ...accountApi,
 })
 
 export type Api = typeof api

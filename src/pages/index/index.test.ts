@@ -315,3 +315,51 @@ describe('against the demo backend', () => {
     expect(page.wrapper.findAll('[data-column="2"]').length).toBeGreaterThan(1)
   })
 })
+
+describe('the waterfall after a failed refresh', () => {
+  test('a failed pull-down after every page was loaded: no "刷新完成", an empty list that retries page 1, then page 1 again', async () => {
+    const full = Array.from({ length: 10 }, (_, i) => rec({ contentId: i, contentName: `第${i}条` }))
+    const be = fakeBackend({ '/homeSearch/waterfall/list': { records: full } })
+    const page = await open()
+    await settle()
+    be.table['/homeSearch/waterfall/list'] = { records: [rec({ contentId: 50, contentName: '最后一条' })] }
+    await page.reachBottom()
+    await settle()
+    expect(page.wrapper.find('[data-status]').text()).toBe('没有更多了')
+
+    be.table['/homeSearch/waterfall/list'] = { code: 'A00005', msg: 'x', data: null }
+    const scroller = page.wrapper.findComponent({ name: 'PagedScroll' })
+    scroller.vm.$emit('pull', 100)
+    scroller.vm.$emit('release')
+    await settle()
+    const refresher = page.wrapper.find('.home__refresher')
+    expect(refresher.attributes('data-state')).toBe('0')
+    expect(page.wrapper.text()).not.toContain('刷新完成')
+    expect(page.wrapper.find('[data-status]').text()).toBe('加载失败，点击重试')
+    expect(page.wrapper.findAll('[data-test=card]')).toHaveLength(1)
+
+    await page.wrapper.find('[data-status]').trigger('click')
+    await settle()
+    be.table['/homeSearch/waterfall/list'] = { records: full }
+    scroller.vm.$emit('pull', 100)
+    scroller.vm.$emit('release')
+    await settle()
+    expect(be.waterfallCalls().map((c) => c.data.current)).toEqual([1, 2, 1, 1, 1])
+    expect(page.wrapper.findAll('[data-test=card]')).toHaveLength(11)
+    expect(page.wrapper.text()).toContain('刷新完成')
+  })
+
+  test('a new page leaves the cards already drawn in place', async () => {
+    const full = (from: number) => Array.from({ length: 10 }, (_, i) => rec({ contentId: from + i }))
+    const be = fakeBackend({ '/homeSearch/waterfall/list': { records: full(0) } })
+    const page = await open()
+    await settle()
+    const before = page.wrapper.findAll('[data-test=card]').map((c) => c.element)
+    be.table['/homeSearch/waterfall/list'] = { records: full(10) }
+    await page.reachBottom()
+    await settle()
+    const after = page.wrapper.findAll('[data-test=card]').map((c) => c.element)
+    expect(after).toHaveLength(21)
+    for (const el of before) expect(after).toContain(el)
+  })
+})

@@ -7,7 +7,7 @@ import { installHttp, HttpFailure, type HttpRequestOptions } from '@/platform/ht
 import { setStorageSync } from '@/platform/storage'
 import { installSystem, type NetworkType } from '@/platform/system'
 import { cacheNameOf } from '@/utils/launch'
-import { forgetStartPages } from '@/utils/startPages'
+import { fetchStartPages, forgetStartPages } from '@/utils/startPages'
 import { forgetPrimed } from '@/pages/index/prime'
 import Launch from './index.vue'
 
@@ -175,6 +175,27 @@ describe('the cached start video', () => {
   test.each([['ended'], ['error']])('its %s goes to the home tab at once', async (event) => {
     const { page } = await withCachedVideo()
     await page.wrapper.find('[data-test="start-video"]').trigger(event)
+    expect(homeCalls(page)).toEqual([['switchTab', '/pages/index/index']])
+  })
+})
+
+describe('one start-page list per start', () => {
+  test('the list the launch sequence asked for is the launch page\'s too', async () => {
+    let asked = 0
+    installHttp({
+      request: async (o: HttpRequestOptions) => {
+        if (!o.url.endsWith('/start-page/startPageList')) throw new Error(`unexpected ${o.url}`)
+        asked++
+        return { statusCode: 200, data: answer as never, header: {} }
+      },
+    })
+    const first = fetchStartPages()
+    const page = await open()
+    await first
+    await at(0)
+    expect(asked).toBe(1)
+    expect(page.wrapper.find('[data-test="start-picture"]').exists()).toBe(true)
+    await at(3000)
     expect(homeCalls(page)).toEqual([['switchTab', '/pages/index/index']])
   })
 })

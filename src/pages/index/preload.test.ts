@@ -1,0 +1,43 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { preloadPackages, preloadQueue, resetPreload } from './preload'
+
+beforeEach(() => {
+  resetPreload()
+  vi.useFakeTimers()
+})
+afterEach(() => vi.useRealTimers())
+
+describe('the package preload', () => {
+  test('lists the built pages of the preloaded packages', () => {
+    expect(preloadQueue().length).toBeGreaterThan(0)
+  })
+
+  test('waits for the home calls to settle, then its delay, then loads one module at a time', async () => {
+    const queue = preloadQueue()
+    // Each load ends when the test says so.
+    const pending: Array<() => void> = []
+    const loads = vi.fn(() => new Promise<never>((r) => pending.push(r as () => void)))
+    for (const p of (await import('@/app/pages')).pages) vi.spyOn(p, 'load').mockImplementation(loads)
+    let settle!: () => void
+    const quiet = new Promise<void>((r) => (settle = r))
+    preloadPackages(quiet, 1500, true)
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(loads).not.toHaveBeenCalled()
+    settle()
+    await vi.advanceTimersByTimeAsync(1499)
+    expect(loads).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(10)
+    expect(loads).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(loads).toHaveBeenCalledTimes(1)
+    for (let i = 1; i < queue.length; i++) {
+      pending[i - 1]!()
+      await vi.advanceTimersByTimeAsync(10)
+      expect(loads).toHaveBeenCalledTimes(i + 1)
+    }
+    // once per run
+    preloadPackages(Promise.resolve(), 0, true)
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(loads).toHaveBeenCalledTimes(queue.length)
+  })
+})
