@@ -40,20 +40,7 @@ export default defineConfig({
   server: {
     proxy: Object.fromEntries(proxied.map((p) => [p, `http://127.0.0.1:${demoPort}`])),
   },
-  build: {
-    target: 'es2020',
-    chunkSizeWarningLimit: 200,
-    rolldownOptions: {
-      output: {
-        // The entry and launch pages and the home tab's call priming are needed on every
-        // start, one after the other: one chunk saves a round trip each.
-        codeSplitting: {
-          includeDependenciesRecursively: false,
-          groups: [{ name: 'startup', test: /src\/(pages\/(guid|launch)\/|pages\/index\/prime\.ts|utils\/startPages\.ts)/ }],
-        },
-      },
-    },
-  },
+  build: { target: 'es2020', chunkSizeWarningLimit: 200 },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'demo-server/**/*.test.ts', 'scripts/**/*.test.ts'],
