@@ -14,6 +14,7 @@ import session from './routes/session'
 import clip from './routes/clip'
 import login from './routes/login'
 import launch from './routes/launch'
+import content from './routes/content'
 import travel from './routes/travel'
 import shops from './routes/shops'
 import hotel from './routes/hotel'
@@ -24,10 +25,13 @@ import pay from './routes/pay'
 import mall from './routes/mall'
 import address from './routes/address'
 import collection from './routes/collection'
+import account from './routes/account'
+import notify from './routes/notify'
+import feedback from './routes/feedback'
 import hostedDocs from './routes/hostedDocs'
 import hostedMap from './routes/hostedMap'
 
-export const apiAreas: ApiArea[] = [session, clip, login, launch, travel, shops, hotel, coupon, station, order, pay, mall, address, collection]
+export const apiAreas: ApiArea[] = [session, clip, login, launch, content, travel, shops, hotel, coupon, station, order, pay, mall, address, collection, account, notify, feedback]
 export const webAreas: WebArea[] = [hostedDocs, hostedMap]
 
 export const roots = serverRoots

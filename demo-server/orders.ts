@@ -6,12 +6,14 @@
 //   const order = orders.create({ userId, prodOrderType: 1, shopId, shopName, items, ... })
 //   orders.find(userId, order.orderNumber)        // one order of this user, or undefined
 //   orders.list(userId, { status: 1 })            // newest first
-//   orders.setStatus(order, 6)                    // cancel, ship, complete ...
+//   orders.setStatus(order, 3)                    // ship, complete ...
+//   orders.cancel(order)                          // unpaid only; gives its mall coupons back
 //   orders.markPaid(order, 8)                     // status 1 -> 2 (goods) / 8 (voucher, hotel)
 //   orders.ofNumbers(userId, 'A,B')               // the orders of an `orderNumbers` text
 import { randomUUID } from 'node:crypto'
 import type { DemoState } from './state'
 import { areaState } from './state'
+import { releaseMallCoupons } from './routes/coupon'
 
 /** 1 待付款, 2 待发货, 3 待收货, 5 已完成, 6 已取消, 8 待使用 */
 export type DemoOrderStatus = 1 | 2 | 3 | 5 | 6 | 8
@@ -121,6 +123,8 @@ export interface OrderStore {
   /** this user's orders, newest first; status 0 or absent: all */
   list(userId: string, filter?: { status?: number; prodOrderType?: number }): DemoOrder[]
   setStatus(order: DemoOrder, status: DemoOrderStatus): void
+  /** cancels an unpaid goods or room order (mall coupons are given back); false when not unpaid */
+  cancel(order: DemoOrder): boolean
   /** unpaid order past its time to pay */
   isOverdue(order: DemoOrder): boolean
   /** marks an unpaid order paid (goods: 待发货, hotel or voucher: 待使用); false when it was not payable */
@@ -193,6 +197,12 @@ export function orderStore(state: DemoState): OrderStore {
     setStatus(order, status) {
       order.status = status
       if (status === 6) order.cancelledAt = state.now()
+    },
+    cancel(order) {
+      if (order.status !== 1) return false
+      store.setStatus(order, 6)
+      if (order.prodOrderType === 1) releaseMallCoupons(state, order.userId, order.couponUserIds)
+      return true
     },
     isOverdue(order) {
       return order.status === 1 && state.now() >= order.payEndAt

@@ -21,7 +21,7 @@ async function payInfoMsg(page: Page, orderNumbers: string): Promise<string> {
 
 test('buy now from a product, change the coupon, submit, pay with the simulated wallet, see the result; the order is paid on the backend', async ({ page }) => {
   await openApp(page, { loggedInAs: BUYER })
-  // an express-only bag, two of them: 118 yuan, free freight inside the province
+  // an express-only bag, two of them: 118 yuan, free freight to the default address in the province
   await navigate(page, 'navigateTo', '/sub_shopping_mall/commodityDetail?prodId=3002&shopId=2001')
   await topPage(page).locator('[data-test=buy]').click()
   await topPage(page).locator('[data-test=plus]').click()
@@ -30,20 +30,28 @@ test('buy now from a product, change the coupon, submit, pay with the simulated 
 
   const confirm = topPage(page)
   await expect(confirm.locator('[data-test=address]')).toContainText('林小溪 13800138000')
-  await expect(confirm.locator('[data-test=platform-coupon]')).toContainText('（文创满100减10）-￥10.00')
   await expect(confirm.locator('[data-test=actual]')).toHaveText('￥108.00')
+  // send it to the other address of the book: outside the province the bag pays 8 yuan freight
+  await confirm.locator('[data-test=address]').click()
+  await expect.poll(() => currentPages(page)).toContain('sub_user/address/checkList')
+  await topPage(page).locator('[data-test=address]', { hasText: '拉萨' }).click()
+  await expect.poll(() => currentPages(page)).toEqual(['pages/index/index', 'sub_shopping_mall/commodityDetail', 'sub_shopping_mall/submitOrder'])
+  await expect(confirm.locator('[data-test=address]')).toContainText('西藏自治区拉萨市')
+  await expect(confirm.locator('[data-test=freight]')).toHaveText('￥8.00')
+  await expect(confirm.locator('[data-test=platform-coupon]')).toContainText('（文创满100减10）-￥10.00')
+  await expect(confirm.locator('[data-test=actual]')).toHaveText('￥116.00')
   // choose the no-threshold coupon instead of the best one the server picked
   await confirm.locator('[data-test=platform-coupon]').click()
   const cards = page.locator('.van-popup [data-test=coupon-card]')
   await cards.filter({ hasText: '无门槛5元券' }).locator('.van-checkbox').click()
   await page.locator('[data-test=coupon-ok]').click()
   await expect(confirm.locator('[data-test=platform-coupon]')).toContainText('（无门槛5元券）-￥5.00')
-  await expect(confirm.locator('[data-test=actual]')).toHaveText('￥113.00')
+  await expect(confirm.locator('[data-test=actual]')).toHaveText('￥121.00')
 
   await confirm.locator('[data-test=submit]').click()
   await expect.poll(() => currentPages(page)).toEqual(['pages/index/index', 'sub_shopping_mall/commodityDetail', 'sub_pay/pay'])
   const pay = topPage(page)
-  await expect(pay.locator('[data-test=fee]')).toHaveText('￥113')
+  await expect(pay.locator('[data-test=fee]')).toHaveText('￥121')
   await expect(pay.locator('[data-test=time]')).toContainText(/剩余支付时间 (29|30):\d\d/)
   await pay.locator('[data-test=way-wx]').click()
   const orderNumbers = await page.evaluate(() => {
@@ -55,7 +63,7 @@ test('buy now from a product, change the coupon, submit, pay with the simulated 
 
   const sheet = await wallet(page)
   await expect(sheet).toContainText('微信支付')
-  await expect(sheet).toContainText('¥113.00')
+  await expect(sheet).toContainText('¥121.00')
   await expect(sheet).toContainText('模拟支付客户端')
   await sheet.getByRole('button', { name: '付款', exact: true }).click()
   await expect.poll(() => currentPages(page)).toEqual(['pages/index/index', 'sub_shopping_mall/commodityDetail', 'sub_pay/pay_result'])

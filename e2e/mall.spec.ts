@@ -28,7 +28,7 @@ async function searchAndOpen(page: Page) {
   await list.locator('[data-test=card]', { hasText: '青花瓷茶具套装' }).click()
   await expect.poll(() => currentPath(page)).toBe('/sub_shopping_mall/commodityDetail')
   const detail = topPage(page)
-  await expect(detail.locator('[data-test=name]')).toHaveText('青花瓷茶具套装')
+  await expect(detail.locator('[data-test=prod-name]')).toHaveText('青花瓷茶具套装')
   return detail
 }
 

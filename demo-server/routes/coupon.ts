@@ -7,7 +7,6 @@ import { requireUser, serve } from '../contract'
 import { api } from '../../src/types/api'
 import type { couponRecord } from '../../src/types/order'
 import { pageRecords } from './shops'
-import { yuan } from '../orders'
 
 export interface SeedMallCoupon {
   couponId: number
@@ -48,6 +47,13 @@ export function heldMallCoupons(state: DemoState, userId: string): HeldMallCoupo
     all.set(userId, held)
   }
   return held
+}
+
+const yuan = (cents: number) => cents / 100
+
+/** Gives spent mall coupons back (an unpaid order cancelled). */
+export function releaseMallCoupons(state: DemoState, userId: string, couponUserIds: number[]): void {
+  for (const h of heldMallCoupons(state, userId)) if (couponUserIds.includes(h.couponUserId)) h.used = false
 }
 
 export const seedMallCoupon = (h: HeldMallCoupon): SeedMallCoupon => mallCoupons.find((c) => c.couponId === h.couponId)!

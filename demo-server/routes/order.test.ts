@@ -104,6 +104,19 @@ describe('submit and pay', () => {
     expect(orderStore(d.state).list('u1001')).toHaveLength(1)
   })
 
+  test('cancelling the unpaid order gives its coupon back; a paid one cannot be cancelled', async () => {
+    const d = demo()
+    await d.call('/p/order/confirm', buyNow())
+    const { orderNumbers } = (await d.call('/p/order/submit', submitBody())).data
+    const again = await d.call('/p/order/confirm', buyNow())
+    expect(again.data.coupons.find((c: any) => c.couponName === '文创满100减10')).toBeUndefined()
+    const order = orderStore(d.state).find('u1001', orderNumbers)!
+    expect(orderStore(d.state).cancel(order)).toBe(true)
+    const back = await d.call('/p/order/confirm', buyNow())
+    expect(back.data.coupons.find((c: any) => c.choose).couponName).toBe('文创满100减10')
+    expect(orderStore(d.state).cancel(order)).toBe(false)
+  })
+
   test('a pickup order needs a station and a valid pickup person', async () => {
     const d = demo()
     await d.call('/p/order/confirm', buyNow({ dvyTypes: [{ shopId: 2001, dvyType: 2 }] }))

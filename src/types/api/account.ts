@@ -6,10 +6,13 @@ import type { PageRecords } from '../travel'
 
 type Paging = { current: number; size: number }
 
-/** The body of the profile save; `sex` 1 man, 0 woman; `avatarUrl` the stored avatar path. */
+/**
+ * The body of the profile save; `sex` 1 man, 0 woman (left out when the user never had
+ * one); `avatarUrl` the stored avatar path.
+ */
 export interface SetUserInfoBody {
   nickName: string
-  sex: number
+  sex?: number
   birthDate: string
   userMobile: string
   avatarUrl: string
