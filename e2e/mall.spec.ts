@@ -2,7 +2,7 @@
 // visitor (login, back at home), then logged in to the confirm page; the address book
 // with the region picker.
 import { expect, test, type Page } from '@playwright/test'
-import { currentPages, currentPath, navigate, openApp, topPage } from './support'
+import { currentPages, currentPath, navigate, navigateBack, openApp, topPage } from './support'
 
 const BUYER = '13900139000'
 
@@ -94,4 +94,22 @@ test('add an address with the region picker and choose it', async ({ page }) => 
   await expect.poll(() => currentPages(page)).toEqual(['pages/index/index'])
   const chosen = await page.evaluate(() => JSON.parse(localStorage.getItem('selectAddress') ?? 'null'))
   expect(chosen).toMatchObject({ receiver: '云岭小满', area: '渝中区', areaId: 500103 })
+})
+
+test('a term with "%", "&" and "#" reaches the result list unchanged and is kept in the history', async ({ page }) => {
+  await openApp(page)
+  await navigate(page, 'navigateTo', '/sub_shopping_mall/searchCommodity')
+  const field = topPage(page).locator('input').first()
+  await field.fill('100%&#青花')
+  const asked: string[] = []
+  page.on('request', (r) => {
+    const u = new URL(r.url())
+    if (u.pathname.includes('/search/')) asked.push(u.searchParams.get('keyword') ?? '')
+  })
+  await field.press('Enter')
+  await expect.poll(() => currentPath(page)).toBe('/sub_shopping_mall/allCommodity')
+  await expect.poll(() => asked).toEqual(['100%&#青花'])
+  await expect(topPage(page)).toContainText('暂无商品')
+  await navigateBack(page)
+  await expect(topPage(page).locator('[data-test=tag]')).toHaveText(['100%&#青花'])
 })

@@ -79,23 +79,7 @@ const mall: ApiArea = (server, state) => {
     return p ? p.skus.map(skuAnswer) : fail(c, BUSINESS_ERROR, '商品已下线')
   })
 
-  serve(server, api.changeCartItem, (c, { body, user }) => {
-    const u = requireUser(user)
-    const b = (body && typeof body === 'object' ? body : {}) as Record<string, unknown>
-    const p = findProduct(b.prodId)
-    const sku = findSku(b.skuId, b.prodId)
-    const count = Number(b.count)
-    if (!p || !sku) return fail(c, BUSINESS_ERROR, '商品已下线')
-    if (p.isSale) return fail(c, BUSINESS_ERROR, '非卖品不能购买')
-    if (!Number.isInteger(count) || count < 1 || count > 999) return fail(c, BUSINESS_ERROR, '数量不正确')
-    const cart = cartOf(state, u.userId)
-    const line = cart.find((l) => l.skuId === sku.skuId)
-    if ((line?.count ?? 0) + count > sku.stocks) return fail(c, BUSINESS_ERROR, '库存不足')
-    if (line) line.count += count
-    else cart.push({ basketId: Math.max(0, ...cart.map((l) => l.basketId)) + 1, prodId: p.prodId, skuId: sku.skuId, shopId: p.shopId, count })
-    u.cartCount = (u.cartCount ?? 0) + count
-    return null
-  })
+  // Adding to the cart (changeCartItem) is served with the rest of the cart (routes/cart.ts).
 
   serve(server, api.prodCommentPage, (_c, { query }) => paged(reviewsOfProduct(query.prodId), query))
   serve(server, api.prodCommNum, (_c, { query }) => reviewsOfProduct(query.prodId).length)

@@ -9,6 +9,8 @@ import { shopsApi } from './api/shops'
 import { orderApi } from './api/order'
 import { mallApi } from './api/mall'
 import { accountApi } from './api/account'
+import { cartApi } from './api/cart'
+import { userApi } from './api/user'
 
 export const api = defineApi({
   ...contentApi,
@@ -19,6 +21,8 @@ export const api = defineApi({
   ...orderApi,
   ...mallApi,
   ...accountApi,
+  ...cartApi,
+  ...userApi,
 })
 
 export type Api = typeof api

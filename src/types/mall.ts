@@ -83,6 +83,11 @@ export interface ChangeItemBody {
   prodId: number | string
   shopId: number | string
   skuId: number | string
+  /** the cart's changes: the line's discount, its combo, and for a SKU change the old SKU */
+  discountId?: number | string
+  comboId?: number | string
+  oldSkuId?: number | string
+  matchingSkuIds?: Array<number | string>
 }
 
 /** Review kinds, as the holders pass them ("1", "2", "3"). */

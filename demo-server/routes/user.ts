@@ -1,0 +1,34 @@
+// The mine tab's counters: coupons held, collected products, unread messages, the user's
+// reviews and the order counts by state.
+import type { ApiArea } from '../types'
+import { requireUser, serve } from '../contract'
+import { api } from '../../src/types/api'
+import type { OrderCountData } from '../../src/types/api/user'
+import { orderStore } from '../orders'
+import { heldMallCoupons, isExpired, seedMallCoupon } from './coupon'
+import { collectionOf } from './collection'
+
+const user: ApiArea = (server, state) => {
+  serve(server, api.userCountInfo, (_c, { user }) => {
+    const held = heldMallCoupons(state, requireUser(user).userId)
+    return { couponNum: held.filter((h) => !h.used && !isExpired(state, seedMallCoupon(h))).length }
+  })
+
+  serve(server, api.collectionCount, (_c, { user }) => collectionOf(state, requireUser(user).userId).length)
+
+  serve(server, api.userCenterInfo, (_c, { user }) => {
+    const orders = orderStore(state)
+    const mine = orders.list(requireUser(user).userId)
+    const counts: OrderCountData = { unPay: 0, payed: 0, consignment: 0, use: 0, confirm: 0, refund: 0 }
+    for (const o of mine) {
+      if (o.status === 1 && !orders.isOverdue(o)) counts.unPay++
+      else if (o.status === 2) counts.payed++
+      else if (o.status === 3) counts.consignment++
+      else if (o.status === 8) counts.use++
+      else if (o.status === 5) counts.confirm++
+      if (o.refundStatus === 1) counts.refund++
+    }
+    return { allOrderCountData: counts }
+  })
+}
+export default user
