@@ -25,13 +25,15 @@ import pay from './routes/pay'
 import mall from './routes/mall'
 import address from './routes/address'
 import collection from './routes/collection'
+import cart from './routes/cart'
+import user from './routes/user'
 import account from './routes/account'
 import notify from './routes/notify'
 import feedback from './routes/feedback'
 import hostedDocs from './routes/hostedDocs'
 import hostedMap from './routes/hostedMap'
 
-export const apiAreas: ApiArea[] = [session, clip, login, launch, content, travel, shops, hotel, coupon, station, order, pay, mall, address, collection, account, notify, feedback]
+export const apiAreas: ApiArea[] = [session, clip, login, launch, content, travel, shops, hotel, coupon, station, order, pay, mall, address, collection, account, notify, feedback, cart, user]
 export const webAreas: WebArea[] = [hostedDocs, hostedMap]
 
 export const roots = serverRoots

@@ -29,6 +29,12 @@ export interface DemoOrderItem {
   pic: string
   priceCents: number
   prodCount: number
+  /** the item's refund number, once a refund was asked for */
+  refundSn?: string
+  /** the item's refund progress: -1 closed, 1 applied ... 5 refunded */
+  returnMoneySts?: number
+  /** 1 once reviewed */
+  commSts?: number
 }
 
 export interface DemoOrderStation {
@@ -70,6 +76,19 @@ export interface DemoOrder {
   cancelledAt?: number
   /** order-level refund status: 1 退款中, 2 退款成功, 3 部分退款成功, 4 退款关闭 */
   refundStatus?: number
+  /** refund progress of the order: -1 closed, 1 applied ... 5 refunded */
+  returnMoneySts?: number
+  /** number of the order's refund (hotel-room orders) */
+  refundId?: string
+  /** items shipped so far (goods orders) */
+  deliveryCount?: number
+  /** ms since 1970: shipped, and finished (received, or the stay used) */
+  shippedAt?: number
+  finishedAt?: number
+  /** a hotel stay whose guests did not arrive in time */
+  isOvertime?: boolean
+  /** hotel-room order: 1 once reviewed */
+  commSts?: number
   /** area-specific fields (hotel-room stay, voucher code, parcels, refunds ...) */
   extra: Record<string, unknown>
 }
@@ -123,6 +142,8 @@ export interface OrderStore {
   /** this user's orders, newest first; status 0 or absent: all */
   list(userId: string, filter?: { status?: number; prodOrderType?: number }): DemoOrder[]
   setStatus(order: DemoOrder, status: DemoOrderStatus): void
+  /** confirms receipt of a shipped order (3 -> 5); false when it is not shipped */
+  receive(order: DemoOrder): boolean
   /** cancels an unpaid goods or room order (mall coupons are given back); false when not unpaid */
   cancel(order: DemoOrder): boolean
   /** unpaid order past its time to pay */
@@ -197,6 +218,12 @@ export function orderStore(state: DemoState): OrderStore {
     setStatus(order, status) {
       order.status = status
       if (status === 6) order.cancelledAt = state.now()
+    },
+    receive(order) {
+      if (order.status !== 3) return false
+      order.status = 5
+      order.finishedAt = state.now()
+      return true
     },
     cancel(order) {
       if (order.status !== 1) return false

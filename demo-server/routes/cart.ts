@@ -9,6 +9,7 @@ import { fail, BUSINESS_ERROR } from '../envelope'
 import { requireUser, serve, userState } from '../contract'
 import { api } from '../../src/types/api'
 import type { CartInfo, CartLine, CartShop } from '../../src/types/cart'
+import type { addressRecord } from '../../src/types/mall'
 import { findMallShop, findProduct, findSku, skuAnswer, yuan } from '../seed/mall'
 import { cartOf, type DemoCartLine } from './mall'
 import { addressOf, catalogue } from './orderCatalogue'
@@ -127,7 +128,8 @@ export function cartInfo(state: DemoState, userId: string, addrId: unknown): Car
     totalMoney: yuan(totalCents),
     totalReduceMoney: yuan(reduceCents),
     count,
-    userDeliveryInfo: { userAddr: addr },
+    // the address book's own record
+    userDeliveryInfo: { userAddr: addr as addressRecord | null },
   }
 }
 

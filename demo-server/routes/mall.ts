@@ -3,10 +3,10 @@
 import type { ApiArea } from '../types'
 import type { DemoState } from '../state'
 import { fail, BUSINESS_ERROR } from '../envelope'
-import { paged, requireUser, serve, userState } from '../contract'
+import { paged, serve, userState } from '../contract'
 import { api } from '../../src/types/api'
 import type { prodComm, SearchAnswer } from '../../src/types/mall'
-import { detailOf, findProduct, findSku, priceCents, products, reviewsOfProduct, skuAnswer, summaryOf, type SeedProduct } from '../seed/mall'
+import { detailOf, findProduct, priceCents, products, reviewsOfProduct, skuAnswer, summaryOf, type SeedProduct } from '../seed/mall'
 import { findShop, reviewsOf, SHOP_KIND } from '../seed/shops'
 import { addressProvince } from './address'
 

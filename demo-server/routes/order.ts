@@ -19,6 +19,7 @@ import { orderStore, yuan, type DemoOrderItem } from '../orders'
 import { couponAnswer, couponCents, heldMallCoupons, isExpired, seedMallCoupon } from './coupon'
 import { findStation } from './station'
 import { catalogue, addressOf, cartLines, type CatalogueLine, type CheckoutAddress } from './orderCatalogue'
+import { removeOrderedLines } from './cart'
 
 export const DELIVERY_NOT_SUPPORTED = 'A03001'
 export const DUPLICATE_SUBMIT = 'A03002'
@@ -51,6 +52,8 @@ interface KeptConfirm {
   couponUserId: number | undefined
   couponCents: number
   submitted: boolean
+  /** priced from the cart's ticked lines (not a buy-now item) */
+  fromCart?: boolean
 }
 
 const kept = (state: DemoState) => areaState(state, 'orderConfirm', () => new Map<string, KeptConfirm>())
@@ -158,7 +161,7 @@ function confirm(c: Context, state: DemoState, userId: string, body: unknown): C
     couponAnswer(seedMallCoupon(h), h, { canUse: usable.includes(h), choose: h.couponUserId === chosen }),
   )
 
-  kept(state).set(userId, { shops, addr, couponUserId: chosenHeld?.couponUserId, couponCents: couponOff, submitted: false })
+  kept(state).set(userId, { shops, addr, couponUserId: chosenHeld?.couponUserId, couponCents: couponOff, submitted: false, fromCart: b.orderItem === undefined })
 
   const shopCartOrders: ShopCartOrder[] = shops.map((s) => ({
     shopId: s.shopId,
@@ -219,6 +222,9 @@ function submit(c: Context, state: DemoState, userId: string, body: unknown): Su
   }
   k.submitted = true
   if (held) held.used = true
+  // What was ordered from the cart leaves it.
+  const buyer = state.users.find((u) => u.userId === userId)
+  if (k.fromCart && buyer) removeOrderedLines(state, buyer, k.shops.flatMap((s) => s.lines.map((l) => l.skuId)))
 
   // The platform coupon is shared out over the shops in proportion to their amounts.
   const bases = k.shops.map((s) => s.goodsCents - s.discountCents)

@@ -7,6 +7,8 @@ import type { OrderCountData } from '../../src/types/api/user'
 import { orderStore } from '../orders'
 import { heldMallCoupons, isExpired, seedMallCoupon } from './coupon'
 import { collectionOf } from './collection'
+import { unreadCountOf } from './notify'
+import { productReviews } from '../seed/mall'
 
 const user: ApiArea = (server, state) => {
   serve(server, api.userCountInfo, (_c, { user }) => {
@@ -15,6 +17,14 @@ const user: ApiArea = (server, state) => {
   })
 
   serve(server, api.collectionCount, (_c, { user }) => collectionOf(state, requireUser(user).userId).length)
+
+  serve(server, api.notifyUnreadCount, (_c, { user }) => unreadCountOf(state, requireUser(user).userId))
+
+  // The user's own reviews: those written under the user's name.
+  serve(server, api.userCommNum, (_c, { user }) => {
+    const u = requireUser(user)
+    return productReviews.filter((r) => r.nickName === u.nickName && !r.isAnonymous).length
+  })
 
   serve(server, api.userCenterInfo, (_c, { user }) => {
     const orders = orderStore(state)

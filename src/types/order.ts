@@ -234,3 +234,143 @@ export interface WalletTicket {
   amount: number
   provider: 'wxpay' | 'alipay'
 }
+
+// ---- the buyer's orders: list, detail, pickup record ------------------------------------
+
+/** 1 待付款, 2 待发货, 3 待收货, 5 已完成, 6 已取消, 8 待使用 (0: all, as a list filter only) */
+export type orderStatus = number
+
+/** 1 a goods order of the mall, 2 a hotel-room order */
+export type prodOrderType = number
+
+/** An item of a goods order. */
+export interface orderItemRecord {
+  orderItemId?: number | string
+  orderNumber?: string
+  prodId?: number | string
+  shopId?: number | string
+  /** picture names joined by commas */
+  pic?: string
+  prodName?: string
+  prodCount?: number
+  /** the SKU text */
+  properties?: string
+  /** shown as received */
+  price?: number | string
+  /** the amount paid for the item */
+  actualTotal?: number | string
+  /** the item's refund number; null while it has none */
+  refundSn?: string | null
+  /** the item's refund progress: -1 closed, 0 none, 1 applied ... 5 refunded */
+  returnMoneySts?: number | null
+  /** 1 once reviewed (may arrive as text) */
+  commSts?: number | string | null
+}
+
+/** A delivery address as an order carries it. */
+export interface OrderUserAddr {
+  receiver?: string
+  province?: string
+  city?: string
+  area?: string
+  addr?: string
+  mobile?: string
+}
+
+/**
+ * An order of either kind, as the list and the two detail answers deliver it; every field
+ * but the number may be missing.
+ */
+export interface orderRecord {
+  /** a text: never read as a number */
+  orderNumber: string
+  prodOrderType?: prodOrderType
+  shopId?: number | string
+  shopName?: string
+  status?: orderStatus
+  dvyType?: number
+  isOvertime?: boolean | number | null
+  returnMoneySts?: number | null
+  /** 1 退款中, 2 退款成功, 3 部分退款成功, 4 退款关闭; absent, null or 0 without refund */
+  refundStatus?: number | null
+  deliveryCount?: number | null
+  productNums?: number
+  createTime?: string
+  actualTotal?: number | string
+  orderItemDtos?: orderItemRecord[]
+  // hotel-room order, in the list
+  hotelImgs?: string
+  hotelRoomName?: string
+  isBreakfast?: number | null
+  isWindow?: number | null
+  roomNums?: number | null
+  rgoodsNum?: number | null
+  appointRoomStartTime?: string
+  appointRoomEndTime?: string
+  // detail of either kind
+  /** pay deadline "YYYY-MM-DD HH:mm:ss" (local time) of an unpaid order */
+  endTime?: string | null
+  totalNum?: number
+  total?: number | string
+  reduceAmount?: number | string | null
+  platformAmount?: number | string | null
+  transfee?: number | string | null
+  payTime?: string | null
+  dvyTime?: string | null
+  finallyTime?: string | null
+  userAddrDto?: OrderUserAddr | null
+  /** voucher code of an order in status 8 */
+  code?: string | null
+  canRefundAmount?: number | string | null
+  isLastProd?: boolean | number | null
+  // hotel-room detail
+  imgs?: string
+  /** room price shown on the room row */
+  price?: number | string
+  tel?: string
+  orderNames?: string
+  orderMobile?: string
+  appointFinallyTime?: string
+  commSts?: number | string | null
+  hotelRoomOrderId?: number | string
+  hotelRoomId?: number | string
+  refundId?: number | string | null
+  shopLat?: number | string
+  shopLng?: number | string
+  shopLatTencent?: number | string
+  shopLngTencent?: number | string
+}
+
+export interface OrderListQuery {
+  current: number
+  size: number
+  /** the last total received, 0 at first */
+  total: number
+  /** the tab's filter; 0 all */
+  status: number
+}
+
+export interface OrderPage {
+  records: orderRecord[]
+  total: number
+  current?: number
+  size?: number
+}
+
+/** The pickup record of an order collected at a station. */
+export interface pickUpPoint {
+  stationName?: string
+  stationPhone?: string
+  /** JSON text of {"shopTime": [opening, closing]} */
+  timeDate?: string
+  /** metres; absent without a position */
+  distance?: number | null
+  stationAddress?: string
+  /** 9 characters */
+  stationCode?: string
+}
+
+export interface RefundChargeAnswer {
+  /** what a refund would pay back now; 0: no longer refundable */
+  refundAmount: number
+}

@@ -1,5 +1,9 @@
 // The profile's values as shown and as sent.
+import dayjs from 'dayjs'
+import customParseFormat from 'dayjs/plugin/customParseFormat'
 import type { UserRecord } from '@/types/session'
+
+dayjs.extend(customParseFormat)
 
 export const DEFAULT_AVATAR = '/static/images/pages/my/defaultAvatar.png'
 
@@ -19,4 +23,11 @@ export function sexCode(shown: SexText, chosen: boolean, loaded: UserRecord['sex
   if (chosen || shown) return shown === '女' ? 0 : 1
   const s = String(loaded ?? '')
   return s === '1' ? 1 : s === '0' ? 0 : undefined
+}
+
+/** The picker's start for a stored birth date ("YYYY-MM-DD"), or `fallback` when there is none. */
+export function pickerStart(birthDate: string, fallback: Date): string[] {
+  const given = dayjs(birthDate, 'YYYY-MM-DD', true)
+  const at = given.isValid() ? given : dayjs(fallback)
+  return [at.format('YYYY'), at.format('MM'), at.format('DD')]
 }

@@ -5,9 +5,14 @@ import type {
   ConfirmOrderAnswer,
   ConfirmOrderBody,
   CouponPage,
+  OrderListQuery,
+  OrderPage,
+  orderRecord,
   PayAnswer,
   PayBody,
   PayInfoRecord,
+  pickUpPoint,
+  RefundChargeAnswer,
   StationPage,
   StationQuery,
   SubmitOrderAnswer,
@@ -29,4 +34,17 @@ export const orderApi = {
   orderPayInfo: endpoint<{ orderNumbers: string }, PayInfoRecord>('GET', '/p/order/getOrderPayInfoByOrderNumber'),
   hotelRoomOrderPayInfo: endpoint<{ orderNumber: string }, PayInfoRecord>('GET', '/p/hotelRoomOrder/getHotelRoomOrderPayInfoByOrderNumber'),
   orderPay: endpoint<PayBody, PayAnswer>('POST', '/p/order/pay'),
+
+  // the buyer's orders
+  myOrderAll: endpoint<OrderListQuery, OrderPage>('GET', '/p/myOrder/myOrderAll'),
+  orderDetail: endpoint<{ orderNumber: string }, orderRecord>('GET', '/p/myOrder/orderDetail'),
+  myHotelRoomOrderDetail: endpoint<{ orderNumber: string }, orderRecord>('GET', '/p/myOrder/myHotelRoomOrderDetail'),
+  orderReceipt: endpoint<{ orderNumber: string }, unknown>('PUT', '/p/myOrder/receipt/:orderNumber'),
+  cancelOrder: endpoint<{ orderNumber: string }, unknown>('PUT', '/p/myOrder/cancel/:orderNumber'),
+  cancelHotelRoomOrder: endpoint<{ orderNumber: string }, unknown>('PUT', '/p/myOrder/cancelHotelRoomOrder/:orderNumber'),
+  stationOrderDetail: endpoint<{ orderNumber: string; lat: string; lng: string }, pickUpPoint>('GET', '/p/myStationOrder/stationDetail'),
+  checkRefundCommissionCharge: endpoint<{ orderNumber: string; shopId: number | string }, RefundChargeAnswer>(
+    'POST',
+    '/p/hotelRoomRefundCommissionCharge/checkRefundCommissionCharge',
+  ),
 }
