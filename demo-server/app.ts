@@ -22,18 +22,24 @@ import coupon from './routes/coupon'
 import station from './routes/station'
 import order from './routes/order'
 import pay from './routes/pay'
+import myOrder from './routes/myOrder'
 import mall from './routes/mall'
 import address from './routes/address'
 import collection from './routes/collection'
 import cart from './routes/cart'
 import user from './routes/user'
+import review from './routes/review'
+import browse from './routes/browse'
+import search from './routes/search'
 import account from './routes/account'
 import notify from './routes/notify'
 import feedback from './routes/feedback'
+import refund from './routes/refund'
+import logistics from './routes/logistics'
 import hostedDocs from './routes/hostedDocs'
 import hostedMap from './routes/hostedMap'
 
-export const apiAreas: ApiArea[] = [session, clip, login, launch, content, travel, shops, hotel, coupon, station, order, pay, mall, address, collection, account, notify, feedback, cart, user]
+export const apiAreas: ApiArea[] = [session, clip, login, launch, content, travel, shops, hotel, coupon, station, order, pay, myOrder, mall, address, collection, account, notify, feedback, cart, user, refund, logistics, review, browse, search]
 export const webAreas: WebArea[] = [hostedDocs, hostedMap]
 
 export const roots = serverRoots

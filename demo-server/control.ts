@@ -6,6 +6,7 @@ import { checkSettings, isFaultRule, issueTokens, type DemoState, type FaultRule
 import { jsonBody } from './envelope'
 import type { DemoEnv } from './types'
 import type { DemoUser } from './seed/users'
+import { refundControls } from './routes/refund'
 
 /** A user as the controls show it: never the password. */
 function shownUser(user: DemoUser): Omit<DemoUser, 'password'> {
@@ -53,5 +54,7 @@ export function controlRoutes(state: DemoState) {
     if (!user) return c.json({ error: 'no such user' }, 404)
     return c.json({ token: issueTokens(state, user.userId), user: shownUser(user) })
   })
+  // The merchant's side of a refund (agree, receive, refund, reject).
+  ctl.route('/refund', refundControls(state))
   return ctl
 }

@@ -4,7 +4,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { mkdtemp, mkdir, writeFile, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
-import { appPolicy, chooseEncoding, createSite, loadBuild, prepareFile, type BuiltFile } from './server'
+import { appPolicy, cachePolicy, chooseEncoding, createSite, loadBuild, prepareFile, type BuiltFile } from './server'
 
 const shellHtml = `<!doctype html><html><head><script type="module" src="/assets/index-Ab12.js"></script></head><body>${'<div id="app"></div>'.repeat(40)}</body></html>`
 const script = `console.log(${JSON.stringify('x'.repeat(4000))})`
@@ -46,6 +46,30 @@ describe('built files', () => {
       expect(res.headers.get('cache-control')).toBe('no-cache')
       expect(await res.text()).toBe(shellHtml)
     }
+  })
+
+  test('pictures at fixed paths are kept for a day, then revalidated by their ETag', async () => {
+    const s = site()
+    const first = await s.request('/static/images/logo.png')
+    expect(first.status).toBe(200)
+    expect(first.headers.get('cache-control')).toBe('public, max-age=86400')
+    expect(first.headers.get('content-type')).toBe('image/png')
+    const etag = first.headers.get('etag')
+    expect(etag).toBeTruthy()
+    const again = await s.request('/static/images/logo.png', { headers: { 'if-none-match': etag! } })
+    expect(again.status).toBe(304)
+    expect(again.headers.get('cache-control')).toBe('public, max-age=86400')
+  })
+
+  test.each([
+    ['/assets/index-Ab12.js', 'public, max-age=31536000, immutable'],
+    ['/static/images/tabbar/index.png', 'public, max-age=86400'],
+    ['/sub_user/static/image/logo.png', 'public, max-age=86400'],
+    ['/favicon.ico', 'no-cache'],
+    ['/staticky.png', 'no-cache'],
+    ['/a/b/static/x.png', 'no-cache'],
+  ])('cache policy of %s: %s', (p, policy) => {
+    expect(cachePolicy(p)).toBe(policy)
   })
 
   test('a second visit transfers nothing: the page answers 304 to its ETag', async () => {

@@ -5,7 +5,8 @@
 //   DEMO_CORS_ORIGINS  comma-separated origins of another host allowed to call the API
 //
 // The built files are read and compressed (brotli, gzip) once at start and answered from
-// memory: hashed /assets/* are cached for good, everything else is revalidated by ETag.
+// memory: hashed /assets/* are cached for good, the pictures at fixed paths (/static/*, and a
+// package's /sub_x/static/*) for a day, everything else is revalidated by ETag.
 import { serve } from '@hono/node-server'
 import { Hono, type Context } from 'hono'
 import { createHash } from 'node:crypto'
@@ -112,6 +113,16 @@ export function appPolicy(options: SiteOptions = {}): string {
 }
 
 const IMMUTABLE = 'public, max-age=31536000, immutable'
+// Fixed paths, so not for good: a new build's picture is seen within a day, then by its ETag.
+const PICTURES = 'public, max-age=86400'
+const picturePath = /^\/(?:[^/]+\/)?static\//
+
+/** The cache policy of a built file by its path. */
+export function cachePolicy(urlPath: string): string {
+  if (urlPath.startsWith('/assets/')) return IMMUTABLE
+  if (picturePath.test(urlPath)) return PICTURES
+  return 'no-cache'
+}
 
 function sendFile(c: Context, file: BuiltFile, cacheControl: string, extra: Record<string, string> = {}): Response {
   const headers: Record<string, string> = {
@@ -149,7 +160,7 @@ export function createSite(build: Map<string, BuiltFile> | undefined, demoOption
       /* kept as it came */
     }
     const file = decoded === '/index.html' ? undefined : build.get(decoded)
-    if (file) return sendFile(c, file, decoded.startsWith('/assets/') ? IMMUTABLE : 'no-cache')
+    if (file) return sendFile(c, file, cachePolicy(decoded))
     // A missing hashed asset is an old build's: never answer it with the page.
     if (decoded.startsWith('/assets/')) return c.text('Not Found', 404)
     const shell = build.get('/index.html')

@@ -136,34 +136,48 @@ test.describe('the map-app chooser', () => {
 test.describe('page transitions', () => {
   test('a push slides the page in, and the pushed page takes taps within 400 ms', async ({ page }) => {
     await openApp(page)
+    // All in the page, frame by frame: from the tap that pushes to the first frame where a
+    // tap on the pushed page's back arrow lands on it, and from the page's first frame to
+    // the end of its slide.
     const timing = await page.evaluate(async () => {
       const nav = (window as unknown as { __quelvaneNav: { navigateTo(u: string): Promise<void> } }).__quelvaneNav
       const t0 = performance.now()
       const pushed = nav.navigateTo('/sub_game_guid/detail?id=101&tab=4')
       let slid = false
-      let interactive = -1
-      // every frame: is the new page moving, and does a tap on its back arrow reach it?
-      while (performance.now() - t0 < 1000) {
+      let appeared = -1
+      let takesTaps = -1
+      let atRest = -1
+      while (performance.now() - t0 < 1500) {
         await new Promise((r) => requestAnimationFrame(r))
+        const now = performance.now() - t0
         const frame = document.querySelector<HTMLElement>('.page-frame[data-page="/sub_game_guid/detail"]')
         if (!frame) continue
-        const m = new DOMMatrix(getComputedStyle(frame).transform === 'none' ? undefined : getComputedStyle(frame).transform)
+        if (appeared < 0) appeared = now
+        const transform = getComputedStyle(frame).transform
+        const m = new DOMMatrix(transform === 'none' ? undefined : transform)
         if (m.m41 > 1) slid = true
         const back = frame.querySelector<HTMLElement>('.title-bar__back')
         if (!back) continue
         const r = back.getBoundingClientRect()
         const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
-        if (m.m41 === 0 && hit && back.contains(hit)) {
-          interactive = performance.now() - t0
+        const lands = Boolean(hit && back.contains(hit))
+        if (lands && takesTaps < 0) takesTaps = now
+        if (lands && m.m41 === 0) {
+          atRest = now
           break
         }
       }
       await pushed
-      return { slid, interactive }
+      return { slid, appeared, takesTaps, atRest }
     })
     expect(timing.slid).toBe(true)
-    expect(timing.interactive).toBeGreaterThan(0)
-    expect(timing.interactive).toBeLessThan(400)
+    expect(timing.takesTaps).toBeGreaterThan(0)
+    expect(timing.takesTaps).toBeLessThan(400)
+    // taps are not held while it slides
+    expect(timing.takesTaps).toBeLessThan(timing.atRest)
+    // the slide itself (the page's own code loads before it) ends within the same time
+    expect(timing.atRest).toBeGreaterThan(0)
+    expect(timing.atRest - timing.appeared).toBeLessThan(400)
     await topPage(page).getByRole('button', { name: '返回' }).click()
     await expect.poll(() => currentPath(page)).toBe('/pages/index/index')
   })

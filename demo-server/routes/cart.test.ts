@@ -121,7 +121,8 @@ describe('the mine tab counters', () => {
     expect((await send<{ couponNum: number }>('GET', '/p/user/getUserInfo')).data.couponNum).toBeGreaterThan(0)
     expect((await send('GET', '/p/user/collection/collectionCount')).data).toBe(0)
     expect((await send('GET', '/p/myNotifyLog/unReadCount')).data).toBe(1)
-    expect((await send('GET', '/p/user/findUserCommNum')).data).toBe(1)
+    // the user's own list: three earlier reviews
+    expect((await send('GET', '/p/user/findUserCommNum')).data).toBe(3)
     expect((await send('GET', '/p/user/centerInfo')).data).toEqual({ allOrderCountData: { unPay: 0, payed: 0, consignment: 0, use: 0, confirm: 0, refund: 0 } })
   })
 })

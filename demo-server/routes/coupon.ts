@@ -1,9 +1,11 @@
 // The user's mall coupons: the platform coupons each demo user holds (unused, used,
-// expired), how a coupon prices an order, and the my-coupons list.
+// expired), how a coupon prices an order, the my-coupons list, and the coupon centre
+// where a user receives one copy of a centre coupon.
 import type { ApiArea } from '../types'
 import type { DemoState } from '../state'
 import { areaState } from '../state'
 import { requireUser, serve } from '../contract'
+import { fail, BUSINESS_ERROR } from '../envelope'
 import { api } from '../../src/types/api'
 import type { couponRecord } from '../../src/types/order'
 import { pageRecords } from './shops'
@@ -21,6 +23,10 @@ export interface SeedMallCoupon {
   /** 0 all products, 1 listed only, 2 all but listed */
   suitableProdType: 0 | 1 | 2
   prodIds?: number[]
+  /** 1 mall (the default), any other value lodging */
+  couponProType?: number
+  /** offered in the coupon centre, one copy per user, from a stock of this many copies */
+  centreStock?: number
 }
 
 export const mallCoupons: SeedMallCoupon[] = [
@@ -29,7 +35,15 @@ export const mallCoupons: SeedMallCoupon[] = [
   { couponId: 83, couponName: '无门槛5元券', couponType: 1, reduceCents: 500, conditionCents: 0, startTime: '2026-12-01 00:00:00', endTime: '2027-12-31 23:59:59', suitableProdType: 0 },
   { couponId: 84, couponName: '满2000减300', couponType: 1, reduceCents: 30000, conditionCents: 200000, startTime: '2026-12-01 00:00:00', endTime: '2027-12-31 23:59:59', suitableProdType: 0 },
   { couponId: 85, couponName: '国庆特惠券', couponType: 1, reduceCents: 2000, conditionCents: 5000, startTime: '2026-10-01 00:00:00', endTime: '2026-10-07 23:59:59', suitableProdType: 0 },
+  // the coupon centre's: received there, not held from the start
+  { couponId: 86, couponName: '新春满50减8', couponType: 1, reduceCents: 800, conditionCents: 5000, startTime: '2026-12-20 00:00:00', endTime: '2027-03-31 23:59:59', suitableProdType: 0, centreStock: 500 },
+  { couponId: 87, couponName: '', couponType: 1, reduceCents: 1500, conditionCents: 12000, startTime: '2026-12-20 00:00:00', endTime: '2027-03-31 23:59:59', suitableProdType: 0, centreStock: 200 },
+  { couponId: 88, couponName: '民宿满300减40', couponType: 1, reduceCents: 4000, conditionCents: 30000, startTime: '2026-12-20 00:00:00', endTime: '2027-03-31 23:59:59', suitableProdType: 0, couponProType: 2, centreStock: 0 },
+  { couponId: 89, couponName: '限量满150减25', couponType: 1, reduceCents: 2500, conditionCents: 15000, startTime: '2026-12-20 00:00:00', endTime: '2027-03-31 23:59:59', suitableProdType: 0, centreStock: 0 },
 ]
+
+/** Coupons of the centre that are shown although held from the start (as received). */
+const CENTRE_HELD = [81]
 
 /** 1 unused, 2 used, 0 expired (the my-coupons status codes) */
 export interface HeldMallCoupon {
@@ -43,7 +57,7 @@ export function heldMallCoupons(state: DemoState, userId: string): HeldMallCoupo
   let held = all.get(userId)
   if (!held) {
     const base = Number(String(userId).replace(/\D/g, '')) || 1
-    held = mallCoupons.map((c, i) => ({ couponUserId: base * 1000 + 800 + i + 1, couponId: c.couponId, used: false }))
+    held = mallCoupons.flatMap((c, i) => (c.centreStock === undefined ? [{ couponUserId: base * 1000 + 800 + i + 1, couponId: c.couponId, used: false }] : []))
     all.set(userId, held)
   }
   return held
@@ -86,7 +100,7 @@ export function couponAnswer(c: SeedMallCoupon, held: HeldMallCoupon, extra: Par
     endTime: c.endTime,
     validTimeType: 1,
     validDays: 0,
-    couponProType: 1,
+    couponProType: c.couponProType ?? 1,
     suitableProdType: c.suitableProdType,
     ...extra,
   }
@@ -103,6 +117,35 @@ const coupon: ApiArea = (server, state) => {
       })
       .map((h) => couponAnswer(seedMallCoupon(h), h))
     return pageRecords(list, query)
+  })
+
+  // The coupon centre: every centre coupon with this user's state (3 received, 2 none left, 1 can be received).
+  const stock = () => areaState(state, 'couponCentreStock', () => new Map(mallCoupons.map((c) => [c.couponId, c.centreStock ?? 0])))
+  serve(server, api.generalCouponList, (_c, { user }) => {
+    const held = heldMallCoupons(state, requireUser(user).userId)
+    return mallCoupons
+      .filter((c) => (c.centreStock !== undefined || CENTRE_HELD.includes(c.couponId)) && !isExpired(state, c))
+      .map((c) => {
+        const mine = held.find((h) => h.couponId === c.couponId)
+        const couponStatus = mine ? 3 : (stock().get(c.couponId) ?? 0) > 0 ? 1 : 2
+        return { ...couponAnswer(c, mine ?? { couponUserId: 0, couponId: c.couponId, used: false }), couponUserId: mine?.couponUserId ?? '', couponStatus }
+      })
+  })
+
+  // One copy per user: a second claim answers false, as does a coupon with no copies left.
+  serve(server, api.receiveCoupon, (c, { body, user }) => {
+    const me = requireUser(user)
+    const id = typeof body === 'number' || typeof body === 'string' ? Number(body) : NaN
+    const seed = mallCoupons.find((m) => m.couponId === id && m.centreStock !== undefined)
+    if (!seed || isExpired(state, seed)) return fail(c, BUSINESS_ERROR, '优惠券不存在')
+    const held = heldMallCoupons(state, me.userId)
+    if (held.some((h) => h.couponId === id)) return false
+    const left = stock().get(id) ?? 0
+    if (left <= 0) return fail(c, BUSINESS_ERROR, '优惠券已被领完')
+    stock().set(id, left - 1)
+    const base = Number(String(me.userId).replace(/\D/g, '')) || 1
+    held.push({ couponUserId: base * 1000 + 900 + (id % 100), couponId: id, used: false })
+    return true
   })
 }
 

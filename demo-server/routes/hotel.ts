@@ -8,10 +8,10 @@ import { fail, BUSINESS_ERROR } from '../envelope'
 import { paged, requireUser, serve, userState } from '../contract'
 import { api } from '../../src/types/api'
 import type { bookingQuote, QuoteCoupon } from '../../src/types/shops'
+import { shopReviews } from './review'
 import {
   findShop,
   lodgingCoupons,
-  reviewsOf,
   roomAnswer,
   rooms,
   shopReduceCents,
@@ -155,7 +155,7 @@ const hotel: ApiArea = (server, state) => {
   serve(server, api.hotelReviews, (c, { query }) => {
     const shop = findShop(query.shopId)
     if (!shop || shop.shopOperateType !== SHOP_KIND.hotel) return fail(c, BUSINESS_ERROR, '酒店不存在')
-    return paged(reviewsOf(shop), query)
+    return paged(shopReviews(state, shop), query)
   })
 
   serve(server, api.confirmHotelRoomOrder, (c, { body, user }) => {

@@ -7,8 +7,9 @@ import { paged, serve, userState } from '../contract'
 import { api } from '../../src/types/api'
 import type { prodComm, SearchAnswer } from '../../src/types/mall'
 import { detailOf, findProduct, priceCents, products, reviewsOfProduct, skuAnswer, summaryOf, type SeedProduct } from '../seed/mall'
-import { findShop, reviewsOf, SHOP_KIND } from '../seed/shops'
+import { findShop, SHOP_KIND } from '../seed/shops'
 import { addressProvince } from './address'
+import { productReviews, shopReviews } from './review'
 
 /** A cart line of the demo cart. */
 export interface DemoCartLine {
@@ -58,9 +59,9 @@ function roomTypesOf(reviews: prodComm[]) {
   }))
 }
 
-const storeReviews = (shopId: unknown): prodComm[] => {
+const storeReviews = (state: DemoState, shopId: unknown): prodComm[] => {
   const shop = findShop(shopId)
-  return shop ? (reviewsOf(shop) as prodComm[]) : []
+  return shop ? shopReviews(state, shop) : []
 }
 
 const mall: ApiArea = (server, state) => {
@@ -81,23 +82,23 @@ const mall: ApiArea = (server, state) => {
 
   // Adding to the cart (changeCartItem) is served with the rest of the cart (routes/cart.ts).
 
-  serve(server, api.prodCommentPage, (_c, { query }) => paged(reviewsOfProduct(query.prodId), query))
-  serve(server, api.prodCommNum, (_c, { query }) => reviewsOfProduct(query.prodId).length)
-  serve(server, api.storeCommNum, (_c, { query }) => storeReviews(query.shopId).length)
+  serve(server, api.prodCommentPage, (_c, { query }) => paged(productReviews(state, query.prodId), query))
+  serve(server, api.prodCommNum, (_c, { query }) => productReviews(state, query.prodId).length)
+  serve(server, api.storeCommNum, (_c, { query }) => storeReviews(state, query.shopId).length)
 
   serve(server, api.prodCommList, (_c, { query }) => {
-    const list = query.prodId ? reviewsOfProduct(query.prodId) : reviewsOfProduct(-1)
+    const list = query.prodId ? productReviews(state, query.prodId) : reviewsOfProduct(-1)
     return paged(list, query)
   })
   serve(server, api.storeCommList, (_c, { query }) => {
     const shop = findShop(query.shopId)
-    return paged(shop && shop.shopOperateType !== SHOP_KIND.hotel ? storeReviews(shop.shopId) : [], query)
+    return paged(shop && shop.shopOperateType !== SHOP_KIND.hotel ? storeReviews(state, shop.shopId) : [], query)
   })
   serve(server, api.hotelCommList, (_c, { query }) => {
-    const all = storeReviews(query.shopId)
+    const all = storeReviews(state, query.shopId)
     const type = roomTypesOf(all).find((t) => String(t.hotelRoomTypeId) === query.hotelRoomType)
     return paged(query.hotelRoomType ? all.filter((r) => r.hotelRoomName === type?.hotelRoomTypeName) : all, query)
   })
-  serve(server, api.hotelCommRoomTypes, (_c, { query }) => roomTypesOf(storeReviews(query.shopId)))
+  serve(server, api.hotelCommRoomTypes, (_c, { query }) => roomTypesOf(storeReviews(state, query.shopId)))
 }
 export default mall

@@ -6,7 +6,9 @@ import { paged, serve } from '../contract'
 import { api } from '../../src/types/api'
 import type { shopRecord } from '../../src/types/shops'
 import { distanceM, type Spot } from '../seed/travel'
-import { allShops, dishesOf, findShop, reviewsOf, shopAnswer, SHOP_KIND, type SeedShop } from '../seed/shops'
+import { allShops, dishesOf, findShop, shopAnswer, SHOP_KIND, type SeedShop } from '../seed/shops'
+import { shopReviews } from './review'
+import { merchantDetail } from './browse'
 
 /** Kept for the areas that page with it; new code uses `paged` from the contract. */
 export const pageRecords = paged
@@ -27,7 +29,7 @@ function customerAt(query: Record<string, string>): Spot | undefined {
   return { lat, lng }
 }
 
-const shops: ApiArea = (server) => {
+const shops: ApiArea = (server, state) => {
   serve(server, api.shopPage, (c, { query }) => {
     const list = shopsOfKind(query)
     if (!list) return fail(c, BUSINESS_ERROR, '商家类型不正确')
@@ -46,7 +48,7 @@ const shops: ApiArea = (server) => {
 
   serve(server, api.shopDetail, (c, { query }) => {
     const shop = findShop(query.shopId)
-    return shop ? shopAnswer(shop) : fail(c, BUSINESS_ERROR, '店铺不存在')
+    return shop ? shopAnswer(shop) : (merchantDetail(query.shopId) ?? fail(c, BUSINESS_ERROR, '店铺不存在'))
   })
 
   serve(server, api.restaurantDishes, (c, { query }) => {
@@ -58,7 +60,7 @@ const shops: ApiArea = (server) => {
   serve(server, api.storeReviews, (c, { query }) => {
     const shop = findShop(query.shopId)
     if (!shop || shop.shopOperateType === SHOP_KIND.hotel) return fail(c, BUSINESS_ERROR, '店铺不存在')
-    return paged(reviewsOf(shop), query)
+    return paged(shopReviews(state, shop), query)
   })
 }
 export default shops

@@ -8,7 +8,7 @@ import { orderStore } from '../orders'
 import { heldMallCoupons, isExpired, seedMallCoupon } from './coupon'
 import { collectionOf } from './collection'
 import { unreadCountOf } from './notify'
-import { productReviews } from '../seed/mall'
+import { ownReviewCount } from './review'
 
 const user: ApiArea = (server, state) => {
   serve(server, api.userCountInfo, (_c, { user }) => {
@@ -20,10 +20,9 @@ const user: ApiArea = (server, state) => {
 
   serve(server, api.notifyUnreadCount, (_c, { user }) => unreadCountOf(state, requireUser(user).userId))
 
-  // The user's own reviews: those written under the user's name.
+  // The user's own reviews.
   serve(server, api.userCommNum, (_c, { user }) => {
-    const u = requireUser(user)
-    return productReviews.filter((r) => r.nickName === u.nickName && !r.isAnonymous).length
+    return ownReviewCount(state, requireUser(user))
   })
 
   serve(server, api.userCenterInfo, (_c, { user }) => {

@@ -389,3 +389,32 @@ describe('ZrUpload with the control kit (iOS)', () => {
     expect(changes(w)).toEqual([[]])
   })
 })
+
+describe('ZrUpload tells how many uploads are running', () => {
+  const counts = (w: ReturnType<typeof mount>) => (w.emitted('uploading') ?? []).map((args) => args[0])
+
+  test('kit path: up with each handed-over file, down with each finish, failed or not', async () => {
+    setStorageSync('AppPlatform', 'ios')
+    const w = mount(ZrUpload, { props: { maxCount: 6 } })
+    const afterRead = w.findComponent({ name: 'van-uploader' }).props('afterRead') as (items: unknown) => void
+    afterRead(['a', 'b'].map((n) => ({ file: new File([new Uint8Array([1])], n, { type: 'image/png' }), objectUrl: `blob:kit/${n}` })))
+    await flushPromises()
+    expect(counts(w)).toEqual([2])
+    uploads[0]!.answer('A00001')
+    await flushPromises()
+    uploads[1]!.answer()
+    await flushPromises()
+    expect(counts(w)).toEqual([2, 1, 0])
+  })
+
+  test('Android path: a running upload counts until it settles', async () => {
+    setStorageSync('AppPlatform', 'android')
+    setStorageSync('authority', { camera: true })
+    const w = mount(ZrUpload, { props: { sourceType: ['camera'] }, attachTo: document.body })
+    await w.find('.zr-upload__add').trigger('click')
+    await flushPromises()
+    expect(counts(w)).toEqual([1])
+    await answerAll()
+    expect(counts(w)).toEqual([1, 0])
+  })
+})

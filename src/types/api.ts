@@ -11,6 +11,9 @@ import { mallApi } from './api/mall'
 import { accountApi } from './api/account'
 import { cartApi } from './api/cart'
 import { userApi } from './api/user'
+import { refundApi } from './api/refund'
+import { reviewApi } from './api/review'
+import { browseApi } from './api/browse'
 
 export const api = defineApi({
   ...contentApi,
@@ -23,6 +26,9 @@ export const api = defineApi({
   ...accountApi,
   ...cartApi,
   ...userApi,
+  ...refundApi,
+  ...reviewApi,
+  ...browseApi,
 })
 
 export type Api = typeof api

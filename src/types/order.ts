@@ -373,4 +373,6 @@ export interface pickUpPoint {
 export interface RefundChargeAnswer {
   /** what a refund would pay back now; 0: no longer refundable */
   refundAmount: number
+  /** the handling fee kept, yuan */
+  deductionChargesAmount?: number
 }

@@ -48,6 +48,9 @@ export const buildSettings = {
   appStoreId: env.VITE_APP_STORE_ID || '6450000000',
   /** The App Store link of the app; `{id}` stands for the store id. */
   appStoreLink: env.VITE_APP_STORE_LINK || 'itms-apps://itunes.apple.com/cn/app/id{id}',
+  /** The customer service's QQ number and contact e-mail, shown on the customer-service page. */
+  serviceQQ: env.VITE_SERVICE_QQ || '800061234',
+  serviceEmail: env.VITE_SERVICE_EMAIL || 'service@quelvane.example',
   /** Hosts ("host" or "host:port") the update package may come from, comma-separated; by default the backend's own. */
   updateHosts: (env.VITE_UPDATE_HOSTS || '').split(',').map((h) => h.trim().toLowerCase()).filter(Boolean),
 }

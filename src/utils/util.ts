@@ -1,6 +1,6 @@
 // The login of the user's session, the login guard, the pay-switch cache and small helpers
 // many pages share. Built on the request layer (which never imports this module).
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/nav'
 import type { PaySwitchInfo, PaySwitchRecord, TokenRecord } from '@/types/session'
 import { CART_TAB_ROUTE, HOME_TAB, request, storeSession } from './http'
@@ -22,6 +22,8 @@ function firstPageIsCart(): boolean {
 
 /** Stores the session of a login (or of a token refresh) and sends the held calls; a login then relaunches home. */
 export function loginSuccess(record: TokenRecord, isRefresh?: boolean): void {
+  // A new login never starts from the address another user chose on this phone.
+  if (!isRefresh) removeStorageSync('selectAddress')
   storeSession(record, isRefresh ? undefined : () => void reLaunch(HOME_TAB))
 }
 

@@ -1,10 +1,8 @@
-// Endpoints of after-sales: refund application (goods and hotel rooms) with the hotel
-// handling-fee check, refund detail, revocation and list, the return parcel with its
-// courier list, and the parcels of a shipped order.
+// Endpoints of after-sales: refund application (goods and hotel rooms), refund detail,
+// revocation and list, the return parcel with its courier list, and the parcels of a
+// shipped order. (The hotel handling-fee check is declared with the orders.)
 import { endpoint } from './define'
 import type {
-  CommissionCheck,
-  CommissionCheckArgs,
   DeliveryCompany,
   HotelRefundRecord,
   RefundApplyBody,
@@ -17,7 +15,6 @@ import type {
 export const refundApi = {
   /** answers the new refund's number */
   orderRefundApply: endpoint<RefundApplyBody, string | null>('POST', '/p/orderRefund/apply'),
-  checkRefundCommissionCharge: endpoint<CommissionCheckArgs, CommissionCheck>('POST', '/p/hotelRoomRefundCommissionCharge/checkRefundCommissionCharge'),
   orderRefundInfo: endpoint<{ refundSn: string }, refundRecord>('GET', '/p/orderRefund/info'),
   hotelRefundDetail: endpoint<{ refundSn: string }, HotelRefundRecord>('GET', '/p/hotelRoomOrder/refund/getHotelRoomOrderRefundDetailBySn/:refundSn'),
   /** the body is the refund number as bare text */

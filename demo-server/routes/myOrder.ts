@@ -1,0 +1,262 @@
+// The buyer's orders: the list under the status tabs, the details of goods and hotel-room
+// orders, cancel, confirm receipt, the pickup record of a station order and the hotel
+// refund check. Unpaid orders past their time to pay are cancelled before any answer, as
+// the real backend's job would have done.
+import type { Context } from 'hono'
+import type { ApiArea } from '../types'
+import type { DemoState } from '../state'
+import { fail, BUSINESS_ERROR } from '../envelope'
+import { paged, requireUser, serve, type EndpointInput } from '../contract'
+import { api } from '../../src/types/api'
+import type { orderItemRecord, orderRecord, pickUpPoint } from '../../src/types/order'
+import { orderStore, timeText, yuan, type DemoOrder } from '../orders'
+import { ensureOrderHistory } from '../seed/orderHistory'
+import { findShop } from '../seed/shops'
+import { findStation } from './station'
+import { dayNumber, releaseStay, type HotelRoomOrderExtra } from './hotel'
+
+const LIST_STATUSES = [0, 1, 2, 3, 5, 6, 8]
+const DAY = 86_400_000
+/** Share of a room's price kept on a refund asked for on the day of arrival. */
+export const SAME_DAY_REFUND_SHARE = 0.8
+
+const at = (ms: number | undefined) => (ms === undefined ? null : timeText(ms))
+const roomOf = (o: DemoOrder) => o.extra as Partial<HotelRoomOrderExtra>
+
+/** A fixed code made from the order number (vouchers, pickup codes). */
+function codeOf(orderNumber: string, length: number): string {
+  let h = 2166136261
+  let out = ''
+  while (out.length < length) {
+    for (const ch of orderNumber + out.length) h = Math.imul(h ^ ch.charCodeAt(0), 16777619) >>> 0
+    out += String(h % 1000).padStart(3, '0')
+  }
+  return out.slice(0, length)
+}
+
+/** What each item cost after the order's reductions, in cents (the last item takes the rest). */
+function itemActualCents(o: DemoOrder): number[] {
+  const goods = o.items.map((i) => i.priceCents * i.prodCount)
+  const all = goods.reduce((a, b) => a + b, 0)
+  let left = o.reduceCents
+  return goods.map((g, k) => {
+    const share = k === goods.length - 1 ? left : all ? Math.floor((o.reduceCents * g) / all) : 0
+    left -= share
+    return Math.max(0, g - share)
+  })
+}
+
+function itemsAnswer(o: DemoOrder): orderItemRecord[] {
+  const actual = itemActualCents(o)
+  return o.items.map((i, k) => ({
+    orderItemId: i.orderItemId,
+    orderNumber: o.orderNumber,
+    prodId: i.prodId,
+    shopId: o.shopId,
+    pic: i.pic,
+    prodName: i.prodName,
+    prodCount: i.prodCount,
+    properties: i.properties,
+    price: yuan(i.priceCents),
+    actualTotal: yuan(actual[k] ?? 0),
+    refundSn: i.refundSn ?? null,
+    returnMoneySts: i.returnMoneySts ?? 0,
+    commSts: i.commSts ?? 0,
+  }))
+}
+
+const productNums = (o: DemoOrder) => o.items.reduce((n, i) => n + i.prodCount, 0)
+
+/** The fields both the list and the details carry. */
+function common(o: DemoOrder): orderRecord {
+  return {
+    orderNumber: o.orderNumber,
+    prodOrderType: o.prodOrderType,
+    shopId: o.shopId,
+    shopName: o.shopName,
+    status: o.status,
+    dvyType: o.dvyType,
+    isOvertime: o.isOvertime ? 1 : 0,
+    refundStatus: o.refundStatus ?? null,
+    returnMoneySts: o.returnMoneySts ?? 0,
+    createTime: timeText(o.createdAt),
+    actualTotal: yuan(o.actualCents),
+    code: o.status === 8 ? codeOf(o.orderNumber, 12) : null,
+  }
+}
+
+export function listAnswer(o: DemoOrder): orderRecord {
+  if (o.prodOrderType === 2) {
+    const r = roomOf(o)
+    return {
+      ...common(o),
+      hotelImgs: r.hotelImgs ?? '',
+      hotelRoomName: r.hotelRoomName ?? '',
+      isBreakfast: r.isBreakfast ?? 0,
+      isWindow: r.isWindow ?? 0,
+      roomNums: r.roomNums ?? 0,
+      productNums: r.roomNums ?? 0,
+      appointRoomStartTime: r.appointRoomStartTime ?? '',
+      appointRoomEndTime: r.appointRoomEndTime ?? '',
+    }
+  }
+  const count = productNums(o)
+  return {
+    ...common(o),
+    productNums: count,
+    deliveryCount: o.deliveryCount ?? (o.status === 3 || o.status === 5 ? count : 0),
+    orderItemDtos: itemsAnswer(o),
+  }
+}
+
+export function goodsDetailAnswer(o: DemoOrder): orderRecord {
+  const refunded = o.items.reduce((n, i, k) => n + (i.returnMoneySts === 5 ? (itemActualCents(o)[k] ?? 0) : 0), 0)
+  const a = o.addr as Record<string, unknown> | undefined
+  return {
+    ...listAnswer(o),
+    endTime: o.status === 1 ? timeText(o.payEndAt) : null,
+    totalNum: productNums(o),
+    total: yuan(o.totalCents),
+    reduceAmount: yuan(o.reduceCents),
+    platformAmount: 0,
+    transfee: yuan(o.freightCents),
+    payTime: at(o.paidAt),
+    dvyTime: at(o.shippedAt),
+    finallyTime: at(o.finishedAt),
+    userAddrDto: a
+      ? { receiver: String(a.receiver ?? ''), province: String(a.province ?? ''), city: String(a.city ?? ''), area: String(a.area ?? ''), addr: String(a.addr ?? ''), mobile: String(a.mobile ?? '') }
+      : null,
+    canRefundAmount: yuan(o.actualCents - refunded),
+    isLastProd: false,
+  }
+}
+
+export function roomDetailAnswer(o: DemoOrder): orderRecord {
+  const r = roomOf(o)
+  const shop = findShop(o.shopId)
+  return {
+    ...common(o),
+    endTime: o.status === 1 ? timeText(o.payEndAt) : null,
+    imgs: r.hotelImgs ?? '',
+    hotelRoomName: r.hotelRoomName ?? '',
+    isBreakfast: r.isBreakfast ?? 0,
+    isWindow: r.isWindow ?? 0,
+    roomNums: r.roomNums ?? 0,
+    appointRoomStartTime: r.appointRoomStartTime ?? '',
+    appointRoomEndTime: r.appointRoomEndTime ?? '',
+    price: yuan(r.priceCents ?? 0),
+    total: yuan(o.totalCents),
+    reduceAmount: yuan(r.shopReduceCents ?? 0),
+    platformAmount: yuan(r.platformCents ?? 0),
+    transfee: 0,
+    payTime: at(o.paidAt),
+    tel: shop?.tel ?? '',
+    orderNames: r.orderNames ?? '',
+    orderMobile: r.orderMobile ?? '',
+    appointFinallyTime: r.appointFinallyTime ?? '',
+    commSts: o.commSts ?? 0,
+    hotelRoomOrderId: Number(o.orderNumber.slice(-6)),
+    hotelRoomId: r.hotelRoomId ?? 0,
+    refundId: o.refundId ?? null,
+    shopLat: shop?.shopLat ?? '',
+    shopLng: shop?.shopLng ?? '',
+    shopLatTencent: shop?.shopLatTencent ?? '',
+    shopLngTencent: shop?.shopLngTencent ?? '',
+  }
+}
+
+export function stationAnswerOf(o: DemoOrder): pickUpPoint | undefined {
+  const s = o.station ? findStation(o.station.stationId) : undefined
+  if (!s) return undefined
+  return {
+    stationName: s.stationName,
+    stationPhone: s.stationPhone ?? '',
+    timeDate: s.timeDate ?? '',
+    stationAddress: `${s.province ?? ''}${s.city ?? ''}${s.area ?? ''}${s.addr ?? ''}`,
+    stationCode: codeOf(o.orderNumber, 9),
+  }
+}
+
+/** What a refund of the stay would pay back now: all before the day of arrival, part on it, nothing after. */
+export function roomRefundCents(o: DemoOrder, now: number): number {
+  const start = dayNumber(roomOf(o).appointRoomStartTime)
+  const today = Math.floor((now + 8 * 3600_000) / DAY)
+  if (start === undefined || today > start) return 0
+  return today === start ? Math.round(o.actualCents * SAME_DAY_REFUND_SHARE) : o.actualCents
+}
+
+/** Cancels this user's unpaid orders whose time to pay has run out. */
+function sweepOverdue(state: DemoState, userId: string): void {
+  const store = orderStore(state)
+  for (const o of store.list(userId, { status: 1 })) {
+    if (!store.isOverdue(o)) continue
+    if (store.cancel(o) && o.prodOrderType === 2 && !o.extra.seeded) releaseStay(state, o)
+  }
+}
+
+const myOrder: ApiArea = (server, state) => {
+  const mine = (userId: string) => {
+    ensureOrderHistory(state, userId)
+    sweepOverdue(state, userId)
+    return orderStore(state)
+  }
+  const orderOf = (c: Context, userId: string, orderNumber: unknown, kind?: 1 | 2): DemoOrder | Response => {
+    const o = typeof orderNumber === 'string' && orderNumber ? mine(userId).find(userId, orderNumber) : undefined
+    if (!o || (kind && o.prodOrderType !== kind)) return fail(c, BUSINESS_ERROR, '订单不存在')
+    return o
+  }
+
+  serve(server, api.myOrderAll, (_c, { query, user }) => {
+    const me = requireUser(user)
+    const status = Number(query.status)
+    const filter = LIST_STATUSES.includes(status) ? status : 0
+    const list = mine(me.userId).list(me.userId, { status: filter })
+    const { records, total, current, size } = paged(list, query)
+    return { records: records.map(listAnswer), total, current, size }
+  })
+
+  serve(server, api.orderDetail, (c, { query, user }) => {
+    const o = orderOf(c, requireUser(user).userId, query.orderNumber, 1)
+    return o instanceof Response ? o : goodsDetailAnswer(o)
+  })
+
+  serve(server, api.myHotelRoomOrderDetail, (c, { query, user }) => {
+    const o = orderOf(c, requireUser(user).userId, query.orderNumber, 2)
+    return o instanceof Response ? o : roomDetailAnswer(o)
+  })
+
+  const cancel = (kind: 1 | 2) => (c: Context, { params, user }: EndpointInput) => {
+    const o = orderOf(c, requireUser(user).userId, params.orderNumber, kind)
+    if (o instanceof Response) return o
+    if (o.status === 6) return fail(c, BUSINESS_ERROR, '订单已取消')
+    if (!orderStore(state).cancel(o)) return fail(c, BUSINESS_ERROR, '订单已支付，无法取消')
+    if (kind === 2 && !o.extra.seeded) releaseStay(state, o)
+    return null
+  }
+  serve(server, api.cancelOrder, cancel(1))
+  serve(server, api.cancelHotelRoomOrder, cancel(2))
+
+  serve(server, api.orderReceipt, (c, { params, user }) => {
+    const o = orderOf(c, requireUser(user).userId, params.orderNumber)
+    if (o instanceof Response) return o
+    if (!orderStore(state).receive(o)) return fail(c, BUSINESS_ERROR, o.status === 5 ? '订单已确认收货' : '订单尚未发货')
+    return null
+  })
+
+  serve(server, api.stationOrderDetail, (c, { query, user }) => {
+    const o = orderOf(c, requireUser(user).userId, query.orderNumber, 1)
+    if (o instanceof Response) return o
+    return stationAnswerOf(o) ?? fail(c, BUSINESS_ERROR, '该订单不是自提订单')
+  })
+
+  serve(server, api.checkRefundCommissionCharge, (c, { body, user }) => {
+    const b = (body && typeof body === 'object' ? body : {}) as Record<string, unknown>
+    const o = orderOf(c, requireUser(user).userId, b.orderNumber, 2)
+    if (o instanceof Response) return o
+    if (![2, 3, 8].includes(o.status) || o.refundStatus) return fail(c, BUSINESS_ERROR, '该订单不可退款')
+    const back = roomRefundCents(o, state.now())
+    return { refundAmount: yuan(back), deductionChargesAmount: yuan(back ? o.actualCents - back : 0) }
+  })
+}
+
+export default myOrder

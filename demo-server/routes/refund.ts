@@ -1,0 +1,514 @@
+// After-sales: refund applications for one item, a whole goods order or a hotel-room
+// order; the refund state machine (applied, agreed, returned, refunded, rejected, revoked)
+// with the times of its steps; the return parcel with its courier traces; the refund list.
+// Refunds are kept per user, amounts in integer cents; the order store carries the refund
+// fields the order pages read (the item's `refundSn` and `returnMoneySts`, the order's
+// `refundStatus`, `returnMoneySts` and, for a room, `refundId`).
+import type { Context } from 'hono'
+import { Hono } from 'hono'
+import type { ApiArea, DemoEnv } from '../types'
+import type { DemoState } from '../state'
+import { areaState } from '../state'
+import { fail, jsonBody, BUSINESS_ERROR } from '../envelope'
+import { paged, requireUser, serve, userState } from '../contract'
+import { api } from '../../src/types/api'
+import type { DeliveryCompany, HotelRefundRecord, RefundItem, RefundListRecord, TraceEntry, refundRecord } from '../../src/types/refund'
+import { orderStore, timeText, yuan, type DemoOrder, type DemoOrderItem } from '../orders'
+import { ensureOrderHistory } from '../seed/orderHistory'
+import { releaseStay, type HotelRoomOrderExtra } from './hotel'
+import { roomRefundCents } from './myOrder'
+
+/** Refund progress: -1 closed, 1 applied, 2 agreed, 3 returned, 4 merchant confirmed, 5 refunded. */
+export type RefundSts = -1 | 1 | 2 | 3 | 4 | 5
+
+export interface ReturnParcel {
+  expressId: number
+  expressName: string
+  expressNo: string
+  imgs: string[]
+  mobile: string
+  sentAt: number
+}
+
+export interface DemoRefund {
+  refundSn: string
+  orderNumber: string
+  prodOrderType: 1 | 2
+  /** 1 the whole order, 2 one item */
+  refundType: 1 | 2
+  /** 1 仅退款, 2 退货退款 */
+  applyType: 1 | 2
+  /** the items the refund covers (none for a room) */
+  orderItemIds: number[]
+  buyerReason: string
+  buyerDesc: string
+  photoFiles: string[]
+  buyerMobile: string
+  isReceiver: 0 | 1
+  refundCents: number
+  /** hotel rooms: the handling fee kept */
+  chargeCents: number
+  sts: RefundSts
+  rejectMessage?: string
+  /** ms since 1970, set as the steps are reached */
+  applyAt: number
+  handelAt?: number
+  shipAt?: number
+  receiveAt?: number
+  decisionAt?: number
+  refundAt?: number
+  closedAt?: number
+  parcel?: ReturnParcel
+}
+
+export const REFUND_DUPLICATE = 'A04001'
+const MAX_DESC = 50
+const MAX_PROOFS = 6
+const HOUR = 3_600_000
+
+export const deliveryCompanies: DeliveryCompany[] = [
+  { dvyId: 1, dvyName: '顺丰速运' },
+  { dvyId: 2, dvyName: '中通快递' },
+  { dvyId: 3, dvyName: '圆通速递' },
+  { dvyId: 4, dvyName: '韵达快递' },
+  { dvyId: 5, dvyName: '中国邮政EMS' },
+  { dvyId: 6, dvyName: '京东物流' },
+]
+
+/** The return address of each mall shop. */
+const returnAddresses: Record<number, NonNullable<refundRecord['refundAddrDefault']>> = {
+  2001: { receiverName: '滇韵文创售后部', province: '云南省', city: '昆明市', area: '盘龙区', addr: '北京路1088号文创园3栋', receiverMobile: '13708710001', receiverTelephone: '0871-65501234' },
+  2002: { receiverName: '古镇手作坊', province: '云南省', city: '丽江市', area: '古城区', addr: '七一街兴文巷21号', receiverMobile: '13908880002' },
+  2003: { receiverName: '山茶花非遗工坊', province: '云南省', city: '大理白族自治州', area: '大理市', addr: '喜洲镇市坪街6号', receiverMobile: '13508720003' },
+}
+
+const refundsOf = (state: DemoState, userId: string) => userState(state, userId, 'refunds', () => [] as DemoRefund[])
+const seq = (state: DemoState) => areaState(state, 'refundSeq', () => ({ next: 1 }))
+
+const rec = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {})
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
+const at = (ms: number | undefined) => (ms === undefined ? null : timeText(ms))
+
+/** Yuan given as text or number → integer cents; undefined unless a plain amount with at most two decimals. */
+export function centsOf(v: unknown): number | undefined {
+  const t = text(v).trim()
+  if (!/^\d+(\.\d{1,2})?$/.test(t)) return undefined
+  const [int = '0', frac = ''] = t.split('.')
+  return Number(int) * 100 + Number(frac.padEnd(2, '0'))
+}
+
+const proofsOf = (v: unknown): string[] =>
+  text(v)
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean)
+
+function nextSn(state: DemoState, now: number): string {
+  return `${timeText(now).replace(/\D/g, '').slice(0, 8)}${String(seq(state).next++).padStart(8, '0')}`
+}
+
+/** What each item cost after the order's reductions, in cents (the last item takes the rest). */
+function itemCents(o: DemoOrder): Map<number, number> {
+  const goods = o.items.map((i) => i.priceCents * i.prodCount)
+  const all = goods.reduce((a, b) => a + b, 0)
+  let left = o.reduceCents
+  const out = new Map<number, number>()
+  o.items.forEach((item, k) => {
+    const g = goods[k] ?? 0
+    const share = k === goods.length - 1 ? left : all ? Math.floor((o.reduceCents * g) / all) : 0
+    left -= share
+    out.set(item.orderItemId, Math.max(0, g - share))
+  })
+  return out
+}
+
+const isOpen = (sts: number | undefined) => sts !== undefined && sts >= 1 && sts <= 4
+/** An item with a refund that is open or done cannot be refunded again. */
+const isTaken = (item: DemoOrderItem) => !!item.refundSn && item.returnMoneySts !== -1 && item.returnMoneySts !== undefined && item.returnMoneySts !== 0
+
+/** The order-level refund fields, from its items (goods) or its one refund (rooms). */
+function syncOrder(o: DemoOrder, r?: DemoRefund): void {
+  if (o.prodOrderType === 2) {
+    if (!r) return
+    o.refundId = r.refundSn
+    o.returnMoneySts = r.sts
+    o.refundStatus = r.sts === 5 ? 2 : r.sts === -1 ? 4 : 1
+    return
+  }
+  const sts = o.items.map((i) => (i.refundSn ? (i.returnMoneySts ?? 0) : 0))
+  const open = sts.find(isOpen)
+  if (open !== undefined) {
+    o.refundStatus = 1
+    o.returnMoneySts = open
+  } else if (sts.includes(5)) {
+    o.refundStatus = sts.every((s) => s === 5) ? 2 : 3
+    o.returnMoneySts = 5
+  } else if (sts.includes(-1)) {
+    o.refundStatus = 4
+    o.returnMoneySts = -1
+  }
+}
+
+/** Moves a refund to `sts`, filling the times of the steps it passes, and tells its order. */
+function advance(state: DemoState, userId: string, r: DemoRefund, sts: RefundSts): void {
+  const now = state.now()
+  r.sts = sts
+  if (sts === -1) r.closedAt = now
+  if (sts >= 2) r.handelAt ??= now
+  if (r.applyType === 2 && sts >= 3) r.shipAt ??= now
+  if (r.applyType === 2 && sts >= 4) r.receiveAt ??= now
+  if (sts >= 4 && r.applyType === 1) r.decisionAt ??= now
+  if (sts === 5) {
+    r.decisionAt ??= now
+    r.refundAt ??= now
+  }
+  const o = orderStore(state).find(userId, r.orderNumber)
+  if (!o) return
+  for (const item of o.items) {
+    if (r.orderItemIds.includes(item.orderItemId)) {
+      item.refundSn = r.refundSn
+      item.returnMoneySts = sts
+    }
+  }
+  syncOrder(o, r)
+  if (o.prodOrderType === 2 && sts === 5) {
+    o.status = 6
+    if (!o.extra.seeded) releaseStay(state, o)
+  }
+}
+
+/** Refunds the order history was laid down with: kept here too, so their details open. */
+function adoptSeeded(state: DemoState, userId: string): void {
+  ensureOrderHistory(state, userId)
+  const list = refundsOf(state, userId)
+  const known = new Set(list.map((r) => r.refundSn))
+  for (const o of orderStore(state).list(userId)) {
+    const base = o.paidAt ?? o.createdAt
+    const times = (sts: number): Partial<DemoRefund> => ({
+      applyAt: base + 24 * HOUR,
+      handelAt: sts >= 2 || sts === 5 ? base + 26 * HOUR : undefined,
+      decisionAt: sts >= 4 ? base + 30 * HOUR : undefined,
+      refundAt: sts === 5 ? base + 32 * HOUR : undefined,
+    })
+    if (o.prodOrderType === 2) {
+      if (!o.refundId || known.has(o.refundId)) continue
+      const sts: RefundSts = o.refundStatus === 2 ? 5 : o.refundStatus === 4 ? -1 : 1
+      list.push({
+        refundSn: o.refundId, orderNumber: o.orderNumber, prodOrderType: 2, refundType: 1, applyType: 1, orderItemIds: [],
+        buyerReason: '2', buyerDesc: '行程有变，提前退订', photoFiles: [], buyerMobile: String((o.extra as Partial<HotelRoomOrderExtra>).orderMobile ?? ''),
+        isReceiver: 0, refundCents: o.actualCents, chargeCents: 0, sts, applyAt: base, ...times(sts),
+      } as DemoRefund)
+      known.add(o.refundId)
+      continue
+    }
+    const cents = itemCents(o)
+    for (const item of o.items) {
+      if (!item.refundSn || known.has(item.refundSn)) continue
+      const sts = (item.returnMoneySts ?? 1) as RefundSts
+      list.push({
+        refundSn: item.refundSn, orderNumber: o.orderNumber, prodOrderType: 1, refundType: 2, applyType: 1, orderItemIds: [item.orderItemId],
+        buyerReason: '1', buyerDesc: '', photoFiles: [], buyerMobile: String(rec(o.addr).mobile ?? ''),
+        isReceiver: 0, refundCents: cents.get(item.orderItemId) ?? 0, chargeCents: 0, sts, applyAt: base, ...times(sts),
+      } as DemoRefund)
+      known.add(item.refundSn)
+    }
+  }
+}
+
+function findRefund(state: DemoState, userId: string, refundSn: unknown): DemoRefund | undefined {
+  const sn = text(refundSn).trim()
+  if (!sn) return undefined
+  adoptSeeded(state, userId)
+  return refundsOf(state, userId).find((r) => r.refundSn === sn)
+}
+
+// ---- applying -------------------------------------------------------------------------
+
+type Applied = DemoRefund | { code: string; msg: string }
+
+function applyGoods(state: DemoState, userId: string, o: DemoOrder, b: Record<string, unknown>): Applied {
+  if (![2, 3, 5, 8].includes(o.status)) return { code: BUSINESS_ERROR, msg: '该订单不可退款' }
+  const applyType = Number(b.applyType)
+  if (applyType !== 1 && applyType !== 2) return { code: BUSINESS_ERROR, msg: '请选择退款类型' }
+  if (applyType === 2 && o.status === 2) return { code: BUSINESS_ERROR, msg: '商品尚未发货，请选择仅退款' }
+  const refundType = Number(b.refundType) === 1 ? 1 : 2
+  const cents = itemCents(o)
+  let items: DemoOrderItem[]
+  if (refundType === 2) {
+    const item = o.items.find((i) => String(i.orderItemId) === text(b.orderItemId))
+    if (!item) return { code: BUSINESS_ERROR, msg: '请选择退款商品' }
+    if (isTaken(item)) return { code: REFUND_DUPLICATE, msg: '该商品已申请退款，请勿重复提交' }
+    items = [item]
+  } else {
+    if (o.items.some((i) => i.refundSn && isOpen(i.returnMoneySts))) return { code: REFUND_DUPLICATE, msg: '该订单已有退款在处理中，请勿重复提交' }
+    items = o.items.filter((i) => !isTaken(i))
+    if (!items.length) return { code: REFUND_DUPLICATE, msg: '该订单已全部退款' }
+  }
+  const most = refundType === 1 && items.length === o.items.length
+    ? o.actualCents
+    : items.reduce((n, i) => n + (cents.get(i.orderItemId) ?? 0), 0)
+  const refundCents = centsOf(b.refundAmount)
+  if (refundCents === undefined || refundCents <= 0 || refundCents > most) return { code: BUSINESS_ERROR, msg: '退款金额不正确' }
+  return {
+    refundSn: '', orderNumber: o.orderNumber, prodOrderType: 1, refundType, applyType, orderItemIds: items.map((i) => i.orderItemId),
+    buyerReason: text(b.buyerReason) || '0', buyerDesc: text(b.buyerDesc).slice(0, MAX_DESC), photoFiles: proofsOf(b.photoFiles).slice(0, MAX_PROOFS),
+    buyerMobile: text(b.buyerMobile).slice(0, 20), isReceiver: Number(b.isReceiver) === 1 ? 1 : 0, refundCents, chargeCents: 0, sts: 1, applyAt: state.now(),
+  }
+}
+
+function applyRoom(state: DemoState, userId: string, o: DemoOrder, b: Record<string, unknown>): Applied {
+  if (o.refundStatus && o.refundStatus !== 4) return { code: REFUND_DUPLICATE, msg: '该订单已申请退款，请勿重复提交' }
+  if (![2, 3, 8].includes(o.status)) return { code: BUSINESS_ERROR, msg: '该订单不可退款' }
+  const refundCents = roomRefundCents(o, state.now())
+  if (refundCents <= 0) return { code: BUSINESS_ERROR, msg: '订单已超过退款时间，不可退款' }
+  // The amount the buyer agreed to in the dialog must be what a refund pays now.
+  if (centsOf(b.refundAmount) !== refundCents) return { code: BUSINESS_ERROR, msg: '退款金额已变动，请重新提交' }
+  return {
+    refundSn: '', orderNumber: o.orderNumber, prodOrderType: 2, refundType: 1, applyType: 1, orderItemIds: [],
+    buyerReason: text(b.buyerReason) || '1', buyerDesc: text(b.buyerDesc).slice(0, MAX_DESC), photoFiles: proofsOf(b.photoFiles).slice(0, MAX_PROOFS),
+    buyerMobile: text(b.buyerMobile).slice(0, 20), isReceiver: 0, refundCents, chargeCents: o.actualCents - refundCents, sts: 1, applyAt: state.now(),
+  }
+}
+
+function apply(c: Context, state: DemoState, userId: string, body: unknown): string | Response {
+  const b = rec(body)
+  adoptSeeded(state, userId)
+  const o = orderStore(state).find(userId, text(b.orderNumber))
+  if (!o) return fail(c, BUSINESS_ERROR, '订单不存在')
+  if (Number(b.orderProdType) !== o.prodOrderType) return fail(c, BUSINESS_ERROR, '订单类型不符')
+  const applied = o.prodOrderType === 2 ? applyRoom(state, userId, o, b) : applyGoods(state, userId, o, b)
+  if ('code' in applied) return fail(c, applied.code, applied.msg)
+  applied.refundSn = nextSn(state, state.now())
+  refundsOf(state, userId).push(applied)
+  advance(state, userId, applied, 1)
+  return applied.refundSn
+}
+
+// ---- answers --------------------------------------------------------------------------
+
+/** The return parcel's traces, oldest first: what the courier has reported by now. */
+export function returnTraces(p: ReturnParcel, now: number): TraceEntry[] {
+  const steps: Array<[number, string]> = [
+    [0, `【${p.expressName}】快递员已揽收，运单号${p.expressNo}`],
+    [3 * HOUR, '快件已到达【昆明转运中心】'],
+    [10 * HOUR, '快件已从【昆明转运中心】发出，正在派送途中'],
+    [20 * HOUR, '快件已签收，签收人：商家售后'],
+  ]
+  return steps.filter(([after]) => p.sentAt + after <= now).map(([after, station]) => ({ acceptStation: station, acceptTime: timeText(p.sentAt + after) }))
+}
+
+function itemRows(o: DemoOrder | undefined, r: DemoRefund): RefundItem[] {
+  if (!o) return []
+  return o.items
+    .filter((i) => r.orderItemIds.includes(i.orderItemId))
+    .map((i) => ({
+      orderItemId: i.orderItemId,
+      prodId: i.prodId,
+      pic: i.pic,
+      prodName: i.prodName,
+      prodCount: i.prodCount,
+      properties: i.properties,
+      price: yuan(i.priceCents),
+      refundSn: i.refundSn ?? null,
+      returnMoneySts: i.returnMoneySts ?? 0,
+      commSts: i.commSts ?? 0,
+    }))
+}
+
+function infoAnswer(state: DemoState, userId: string, r: DemoRefund): refundRecord {
+  const o = orderStore(state).find(userId, r.orderNumber)
+  const rows = itemRows(o, r)
+  return {
+    refundSn: r.refundSn,
+    orderNumber: r.orderNumber,
+    applyType: r.applyType,
+    returnMoneySts: r.sts,
+    rejectMessage: r.rejectMessage ?? null,
+    applyTime: at(r.applyAt),
+    handelTime: at(r.handelAt),
+    shipTime: at(r.shipAt),
+    receiveTime: at(r.receiveAt),
+    decisionTime: at(r.decisionAt),
+    refundTime: at(r.refundAt),
+    refundAddrDefault: r.applyType === 2 && o ? (returnAddresses[o.shopId] ?? null) : null,
+    orderItems: rows,
+    status: o?.status,
+    buyerReason: r.buyerReason,
+    buyerDesc: r.buyerDesc,
+    refundAmount: yuan(r.refundCents),
+    goodsNum: rows.reduce((n, i) => n + (i.prodCount ?? 0), 0),
+    isCancel: r.sts === 1 || r.sts === 2,
+    deliveryDto: r.parcel
+      ? { companyName: r.parcel.expressName, dvyFlowId: r.parcel.expressNo, state: 2, traces: returnTraces(r.parcel, state.now()) }
+      : null,
+    refundDelivery: { receiverMobile: r.buyerMobile },
+  }
+}
+
+function hotelAnswer(state: DemoState, userId: string, r: DemoRefund): HotelRefundRecord {
+  const o = orderStore(state).find(userId, r.orderNumber)
+  const room = (o?.extra ?? {}) as Partial<HotelRoomOrderExtra>
+  return {
+    refundSn: r.refundSn,
+    rejectMessage: r.rejectMessage ?? null,
+    buyerDesc: r.buyerDesc,
+    refundAmount: yuan(r.refundCents),
+    applyType: 1,
+    applyTime: at(r.applyAt),
+    handelTime: at(r.handelAt),
+    decisionTime: at(r.decisionAt),
+    refundTime: at(r.refundAt),
+    imgs: room.hotelImgs ?? '',
+    hotelRoomName: room.hotelRoomName ?? '',
+    appointRoomNum: room.nights ?? 1,
+    createTime: o ? timeText(o.createdAt) : '',
+    refundActualTotal: o ? yuan(o.actualCents) : 0,
+    orderNames: room.orderNames ?? '',
+    buyerMobile: r.buyerMobile,
+    buyerReason: r.buyerReason,
+    appointFinallyTime: room.appointFinallyTime ?? '',
+    orderNumber: r.orderNumber,
+    deductionChargesAmount: yuan(r.chargeCents),
+  }
+}
+
+function listAnswer(state: DemoState, userId: string, r: DemoRefund): RefundListRecord {
+  const o = orderStore(state).find(userId, r.orderNumber)
+  const base: RefundListRecord = {
+    refundSn: r.refundSn,
+    prodOrderType: r.prodOrderType,
+    shopName: o?.shopName ?? '',
+    refundStatus: r.refundType,
+    applyType: r.applyType,
+    orderNumber: r.orderNumber,
+    status: o?.status,
+    createTime: o ? timeText(o.createdAt) : undefined,
+    applyTime: timeText(r.applyAt),
+    refundAmount: yuan(r.refundCents),
+  }
+  if (r.prodOrderType === 2) {
+    const room = (o?.extra ?? {}) as Partial<HotelRoomOrderExtra>
+    return {
+      ...base,
+      hotelImgs: room.hotelImgs ?? '',
+      hotelRoomName: room.hotelRoomName ?? '',
+      isBreakfast: room.isBreakfast ?? 0,
+      isWindow: room.isWindow ?? 0,
+      roomNums: room.roomNums ?? 0,
+      appointRoomStartTime: room.appointRoomStartTime ?? '',
+      appointRoomEndTime: room.appointRoomEndTime ?? '',
+    }
+  }
+  const rows = itemRows(o, r)
+  return { ...base, orderItems: rows, productNums: rows.reduce((n, i) => n + (i.prodCount ?? 0), 0) }
+}
+
+// ---- the area -------------------------------------------------------------------------
+
+const refund: ApiArea = (server, state) => {
+  serve(server, api.orderRefundApply, (c, { body, user }) => apply(c, state, requireUser(user).userId, body))
+
+  serve(server, api.orderRefundInfo, (c, { query, user }) => {
+    const me = requireUser(user)
+    const r = findRefund(state, me.userId, query.refundSn)
+    if (!r || r.prodOrderType !== 1) return fail(c, BUSINESS_ERROR, '退款记录不存在')
+    return infoAnswer(state, me.userId, r)
+  })
+
+  serve(server, api.hotelRefundDetail, (c, { params, user }) => {
+    const me = requireUser(user)
+    const r = findRefund(state, me.userId, params.refundSn)
+    if (!r || r.prodOrderType !== 2) return fail(c, BUSINESS_ERROR, '退款记录不存在')
+    return hotelAnswer(state, me.userId, r)
+  })
+
+  // The body is the bare refund number; read it as text (a JSON parse would turn a long
+  // number into a float).
+  serve(server, api.orderRefundCancel, async (c, { user }) => {
+    const me = requireUser(user)
+    const raw = (await c.req.text()).trim().replace(/^"(.*)"$/, '$1')
+    const r = findRefund(state, me.userId, raw)
+    if (!r) return fail(c, BUSINESS_ERROR, '退款记录不存在')
+    if (!(r.sts === 1 || r.sts === 2) || r.rejectMessage) return fail(c, BUSINESS_ERROR, '当前退款状态不可撤销')
+    advance(state, me.userId, r, -1)
+    return null
+  })
+
+  serve(server, api.orderRefundList, (_c, { query, user }) => {
+    const me = requireUser(user)
+    adoptSeeded(state, me.userId)
+    const all = [...refundsOf(state, me.userId)].sort((a, b) => b.applyAt - a.applyAt || b.refundSn.localeCompare(a.refundSn))
+    const { records, total, current, size } = paged(all, query)
+    return { records: records.map((r) => listAnswer(state, me.userId, r)), total, current, size }
+  })
+
+  serve(server, api.deliveryList, () => deliveryCompanies)
+
+  serve(server, api.submitExpress, (c, { body, user }) => {
+    const me = requireUser(user)
+    const b = rec(body)
+    const r = findRefund(state, me.userId, b.refundSn)
+    if (!r || r.prodOrderType !== 1) return fail(c, BUSINESS_ERROR, '退款记录不存在')
+    if (r.applyType !== 2 || r.sts !== 2) return fail(c, BUSINESS_ERROR, '当前退款状态不可上传物流')
+    const company = deliveryCompanies.find((d) => String(d.dvyId) === text(b.expressId))
+    if (!company) return fail(c, BUSINESS_ERROR, '请选择快递公司')
+    const expressNo = text(b.expressNo).trim()
+    if (!expressNo || expressNo.length > 40) return fail(c, BUSINESS_ERROR, '请填写正确的快递单号')
+    r.parcel = {
+      expressId: Number(company.dvyId),
+      expressName: company.dvyName,
+      expressNo,
+      imgs: proofsOf(b.imgs).slice(0, MAX_PROOFS),
+      mobile: text(b.mobile).slice(0, 20),
+      sentAt: state.now(),
+    }
+    advance(state, me.userId, r, 3)
+    return null
+  })
+}
+
+export default refund
+
+// ---- the merchant's side, for tests and journeys ---------------------------------------
+
+export type MerchantAction = 'agree' | 'receive' | 'refund' | 'reject'
+
+/** Acts on a refund as the merchant would; a reason text when the step does not apply. */
+export function merchantAct(state: DemoState, userId: string, refundSn: string, action: MerchantAction, message = ''): string | undefined {
+  const r = findRefund(state, userId, refundSn)
+  if (!r) return '退款记录不存在'
+  if (r.sts === -1 || r.sts === 5 || r.rejectMessage) return '退款已结束'
+  if (action === 'agree') {
+    if (r.sts !== 1) return '退款已处理'
+    advance(state, userId, r, 2)
+  } else if (action === 'receive') {
+    if (r.applyType !== 2 || r.sts !== 3) return '买家尚未退货'
+    advance(state, userId, r, 4)
+  } else if (action === 'refund') {
+    if (r.applyType === 2 && r.sts < 3) return '买家尚未退货'
+    advance(state, userId, r, 5)
+  } else {
+    r.rejectMessage = message.trim() || '商品已影响二次销售'
+    r.handelAt ??= state.now()
+    advance(state, userId, r, -1)
+  }
+  return undefined
+}
+
+/** `/__demo/refund`: `POST {userMobile, refundSn?, action, message?}` (the newest refund when no number is given). */
+export function refundControls(state: DemoState) {
+  const ctl = new Hono<DemoEnv>()
+  ctl.post('/', async (c) => {
+    const b = rec(await jsonBody<unknown>(c))
+    const user = state.users.find((u) => u.userMobile === b.userMobile)
+    const action = b.action as MerchantAction
+    if (!user || !['agree', 'receive', 'refund', 'reject'].includes(action)) return c.json({ error: 'userMobile and action (agree, receive, refund, reject)' }, 400)
+    adoptSeeded(state, user.userId)
+    const newest = [...refundsOf(state, user.userId)].sort((x, y) => y.applyAt - x.applyAt)[0]
+    const refundSn = text(b.refundSn) || newest?.refundSn || ''
+    const refused = merchantAct(state, user.userId, refundSn, action, text(b.message))
+    if (refused) return c.json({ error: refused }, 409)
+    return c.json({ refundSn })
+  })
+  return ctl
+}
