@@ -21,7 +21,10 @@ const rpx = {
 const demoPort = Number(process.env.DEMO_PORT ?? 8081)
 const proxied = ['/api', '/api-beta', '/hybrid', '/hybrid_beta', '/mio']
 
-export default defineConfig({
+export default defineConfig(({ command }) => ({
+  // Built code uses the composition API only (the app's and the control kit's): Vue's
+  // options-API support is left out of the build. Tests keep it for the test helpers.
+  define: command === 'build' ? { __VUE_OPTIONS_API__: 'false' } : {},
   plugins: [
     vue(),
     Components({
@@ -49,4 +52,4 @@ export default defineConfig({
     // Vant's components import their CSS; let Vite transform them in tests.
     server: { deps: { inline: ['vant'] } },
   },
-})
+}))

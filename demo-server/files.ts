@@ -58,13 +58,35 @@ export async function serveStoredFile(c: Context, state: DemoState, rel: string)
   }
   try {
     const bytes = await readFile(path.join(filesDir, rel))
-    return c.body(bytes as unknown as ArrayBuffer, 200, {
-      'content-type': contentTypeOf(rel),
-      'cache-control': 'public, max-age=3600',
-    })
+    const headers = { 'content-type': contentTypeOf(rel), 'cache-control': 'public, max-age=3600', 'accept-ranges': 'bytes' }
+    // A browser seeks in a video only where the server answers byte ranges.
+    const range = byteRange(c.req.header('range'), bytes.byteLength)
+    if (range === 'unsatisfiable') return c.body(null, 416, { 'content-range': `bytes */${bytes.byteLength}` })
+    if (range) {
+      const [start, end] = range
+      return c.body(bytes.subarray(start, end + 1) as unknown as ArrayBuffer, 206, { ...headers, 'content-range': `bytes ${start}-${end}/${bytes.byteLength}` })
+    }
+    return c.body(bytes as unknown as ArrayBuffer, 200, headers)
   } catch {
     return c.notFound()
   }
+}
+
+/** One range of a "bytes=a-b", "bytes=a-" or "bytes=-n" header; undefined for none or several. */
+export function byteRange(header: string | undefined, size: number): [number, number] | 'unsatisfiable' | undefined {
+  const m = header ? /^bytes=(\d*)-(\d*)$/.exec(header.trim()) : null
+  if (!m || (!m[1] && !m[2])) return undefined
+  let start: number
+  let end: number
+  if (!m[1]) {
+    start = Math.max(0, size - Number(m[2]))
+    end = size - 1
+  } else {
+    start = Number(m[1])
+    end = m[2] ? Math.min(Number(m[2]), size - 1) : size - 1
+  }
+  if (start >= size || end < start) return 'unsatisfiable'
+  return [start, end]
 }
 
 export function fileStore(state: DemoState) {

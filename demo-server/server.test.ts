@@ -119,7 +119,7 @@ describe('the app page and the API', () => {
     expect(directives['script-src']).toEqual(["'self'"])
     expect(directives['frame-src']).toEqual(["'self'"])
     expect(directives['frame-ancestors']).toEqual(["'self'"])
-    expect(directives['connect-src']).toEqual(["'self'"])
+    expect(directives['connect-src']).toEqual(["'self'", 'blob:'])
     expect(directives['object-src']).toEqual(["'none'"])
   })
 

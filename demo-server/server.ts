@@ -103,7 +103,8 @@ export function appPolicy(options: SiteOptions = {}): string {
     "media-src 'self' data: blob:",
     // The control kit's icon font comes from its own CDN.
     "font-src 'self' data: at.alicdn.com",
-    "connect-src 'self'",
+    // blob: the pictures the user picked, read back for their upload.
+    "connect-src 'self' blob:",
     `frame-src ${frames}`,
     "frame-ancestors 'self'",
     "object-src 'none'",

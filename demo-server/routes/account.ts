@@ -14,6 +14,8 @@ import { collectionOf } from './collection'
 import { findProduct, products, summaryOf } from '../seed/mall'
 
 const mobilePattern = /^1\d{10}$/
+/** The password codes are counted apart from the login codes of the same phone. */
+const limitKey = (mobile: string) => `updatePwd:${mobile}`
 /** How long a sent code, and the flag of a passed check, stay good. */
 export const CODE_LIFE_MS = 5 * 60 * 1000
 export const FLAG_LIFE_MS = 10 * 60 * 1000
@@ -84,7 +86,7 @@ const account: ApiArea = (server, state) => {
     const mobile = text(body, 'mobile')
     if (!mobilePattern.test(mobile)) return fail(c, BUSINESS_ERROR, '手机号格式不正确')
     if (!findUserByMobile(state, mobile)) return fail(c, BUSINESS_ERROR, '该手机号未注册')
-    const tooOften = spendAttempt(state, 'smsSend', mobile)
+    const tooOften = spendAttempt(state, 'smsSend', limitKey(mobile))
     if (tooOften) return fail(c, BUSINESS_ERROR, tooOften)
     passwordArea(state).sentCodes.set(mobile, state.now())
     console.log(`[demo] SMS password code for ${mobile.slice(0, 3)}****${mobile.slice(-4)}: ${state.settings.smsCode}`)
@@ -95,12 +97,12 @@ const account: ApiArea = (server, state) => {
     const mobile = text(body, 'mobile')
     const code = text(body, 'validCode')
     if (!mobilePattern.test(mobile)) return fail(c, BUSINESS_ERROR, '手机号格式不正确')
-    const locked = limitReached(state, 'smsCode', mobile)
+    const locked = limitReached(state, 'smsCode', limitKey(mobile))
     if (locked) return fail(c, BUSINESS_ERROR, locked)
     const area = passwordArea(state)
     const sentAt = area.sentCodes.get(mobile)
     if (sentAt === undefined || state.now() - sentAt > CODE_LIFE_MS || code !== state.settings.smsCode) {
-      countAttempt(state, 'smsCode', mobile)
+      countAttempt(state, 'smsCode', limitKey(mobile))
       return fail(c, BUSINESS_ERROR, '验证码错误或已过期')
     }
     area.sentCodes.delete(mobile)

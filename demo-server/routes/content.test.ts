@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest'
 import { createDemoApp } from '../app'
+import { byteRange } from '../files'
 import type { PageRecords } from '../../src/types/travel'
 import type { ContentItemRecord, PolicyAdvocacyRecord, ScenicGroupRecord, SpecialVideoRecord } from '../../src/types/content'
 
@@ -55,11 +56,34 @@ describe('short videos', () => {
     expect((await get('/travel/special/806')).code).toBe('00000')
   })
 
-  test('the video file is served from the file store', async () => {
+  test('the video file is served from the file store, in byte ranges for seeking', async () => {
     const detail = (await get<SpecialVideoRecord>('/travel/special/802')).data
-    const res = await app.request(`/mio/miniofiles/${detail.video}`)
-    expect(res.status).toBe(200)
-    expect(res.headers.get('content-type')).toBe('video/webm')
+    const whole = await app.request(`/mio/miniofiles/${detail.video}`)
+    expect(whole.status).toBe(200)
+    expect(whole.headers.get('content-type')).toBe('video/webm')
+    expect(whole.headers.get('accept-ranges')).toBe('bytes')
+    const size = (await whole.arrayBuffer()).byteLength
+    const part = await app.request(`/mio/miniofiles/${detail.video}`, { headers: { range: 'bytes=100-199' } })
+    expect(part.status).toBe(206)
+    expect(part.headers.get('content-range')).toBe(`bytes 100-199/${size}`)
+    expect((await part.arrayBuffer()).byteLength).toBe(100)
+    const past = await app.request(`/mio/miniofiles/${detail.video}`, { headers: { range: `bytes=${size}-` } })
+    expect(past.status).toBe(416)
+  })
+
+  test.each([
+    [undefined, undefined],
+    ['bytes=0-', [0, 999]],
+    ['bytes=10-19', [10, 19]],
+    ['bytes=990-5000', [990, 999]],
+    ['bytes=-100', [900, 999]],
+    ['bytes=-', undefined],
+    ['bytes=1-2,5-6', undefined],
+    ['items=1-2', undefined],
+    ['bytes=1000-', 'unsatisfiable'],
+    ['bytes=20-10', 'unsatisfiable'],
+  ])('range %j of 1000 bytes is %j', (header, range) => {
+    expect(byteRange(header, 1000)).toEqual(range)
   })
 })
 

@@ -4,7 +4,7 @@
 import type { ApiArea } from '../types'
 import type { DemoState } from '../state'
 import { fail, BUSINESS_ERROR } from '../envelope'
-import { requireUser, serve, userState } from '../contract'
+import { requireUser, rootsOf, serve, userState } from '../contract'
 import { areaState } from '../state'
 import { api } from '../../src/types/api'
 import type { TraceEntry, parcelRecord } from '../../src/types/refund'
@@ -74,14 +74,16 @@ export function tracesOf(p: DemoParcel, o: DemoOrder, now: number): TraceEntry[]
   return out.reverse()
 }
 
-function parcelAnswer(state: DemoState, p: DemoParcel, o: DemoOrder): parcelRecord {
+/** `files`: the file store's address; parcel pictures are whole addresses, used as they come. */
+function parcelAnswer(state: DemoState, p: DemoParcel, o: DemoOrder, files: string): parcelRecord {
   const items = o.items.filter((i) => p.orderItemIds.includes(i.orderItemId))
+  const whole = (pics: string) => pics.split(',').filter(Boolean).map((n) => (/^https?:/.test(n) ? n : `${files}/${n.replace(/^\/+/, '')}`)).join(',')
   const traces = tracesOf(p, o, state.now())
   return {
     orderDeliveryId: p.orderDeliveryId,
     productNums: items.reduce((n, i) => n + i.prodCount, 0),
     deliveryType: 1,
-    orderItems: items.map((i) => ({ prodId: i.prodId, pic: i.pic, prodName: i.prodName, prodCount: i.prodCount, properties: i.properties, price: yuan(i.priceCents) })),
+    orderItems: items.map((i) => ({ prodId: i.prodId, pic: whole(i.pic), prodName: i.prodName, prodCount: i.prodCount, properties: i.properties, price: yuan(i.priceCents) })),
     // state: 2 on the way, 3 signed for
     deliveryDto: { companyName: p.companyName, dvyFlowId: p.dvyFlowId, state: o.status === 5 ? 3 : 2, traces },
   }
@@ -93,7 +95,8 @@ const logistics: ApiArea = (server, state) => {
     ensureOrderHistory(state, me.userId)
     const o = orderStore(state).find(me.userId, params.orderNumber ?? '')
     if (!o || o.prodOrderType !== 1) return fail(c, BUSINESS_ERROR, '订单不存在')
-    return parcelsFor(state, me.userId, o).map((p) => parcelAnswer(state, p, o))
+    const files = new URL(c.req.url).origin + rootsOf(c).files
+    return parcelsFor(state, me.userId, o).map((p) => parcelAnswer(state, p, o, files))
   })
 
   serve(server, api.deliveryOrder, (c, { params, user }) => {
@@ -102,7 +105,7 @@ const logistics: ApiArea = (server, state) => {
     for (const [orderNumber, list] of parcelsOf(state, me.userId)) {
       const p = list.find((x) => x.orderDeliveryId === id)
       const o = p && orderStore(state).find(me.userId, orderNumber)
-      if (p && o) return parcelAnswer(state, p, o)
+      if (p && o) return parcelAnswer(state, p, o, new URL(c.req.url).origin + rootsOf(c).files)
     }
     return fail(c, BUSINESS_ERROR, '包裹不存在')
   })

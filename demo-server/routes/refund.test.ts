@@ -51,19 +51,19 @@ describe('refund application', () => {
     expect(o.items[0]).toMatchObject({ refundSn: first.data, returnMoneySts: 1 })
     expect(o.refundStatus).toBe(1)
     const again = await d.call('/p/orderRefund/apply', { json: d.body(o) })
-    expect(again.code).toBe('A04001')
+    expect(again.code).toBe('A00001')
     const whole = await d.call('/p/orderRefund/apply', { json: d.body(o, { refundType: 1, orderItemId: undefined, refundAmount: '65' }) })
-    expect(whole.code).toBe('A04001')
+    expect(whole.code).toBe('A00001')
   })
 
-  test.each([
-    ['more than the item cost', { refundAmount: '68.01' }, '退款金额不正确'],
-    ['not an amount', { refundAmount: '1e3' }, '退款金额不正确'],
-    ['a return before shipping', { applyType: '2' }, '商品尚未发货，请选择仅退款'],
-    ['an unknown item', { orderItemId: '999999' }, '请选择退款商品'],
-  ])('refused: %s', async (_name, over, msg) => {
+  test.each<[string, Record<string, unknown>, 2 | 3, string]>([
+    ['more than the item cost', { refundAmount: '68.01' }, 3, '退款金额不正确'],
+    ['not an amount', { refundAmount: '1e3' }, 3, '退款金额不正确'],
+    ['a return before shipping', { applyType: '2' }, 2, '商品尚未发货，请选择仅退款'],
+    ['an unknown item', { orderItemId: '999999' }, 3, '请选择退款商品'],
+  ])('refused: %s', async (_name, over, status, msg) => {
     const d = demo()
-    const o = d.goods(over.applyType ? 2 : 3)
+    const o = d.goods(status)
     const res = await d.call('/p/orderRefund/apply', { json: d.body(o, over) })
     expect(res).toMatchObject({ code: 'A00001', msg })
     expect(o.items[0]!.refundSn).toBeUndefined()
@@ -158,7 +158,7 @@ describe('hotel-room refunds', () => {
     expect((await d.call('/p/orderRefund/apply', { json: hotelBody(check.refundAmount + 1) })).msg).toBe('退款金额已变动，请重新提交')
     const sn = (await d.call('/p/orderRefund/apply', { json: hotelBody(check.refundAmount) })).data
     expect(room).toMatchObject({ refundId: sn, refundStatus: 1 })
-    expect((await d.call('/p/orderRefund/apply', { json: hotelBody(check.refundAmount) })).code).toBe('A04001')
+    expect((await d.call('/p/orderRefund/apply', { json: hotelBody(check.refundAmount) })).code).toBe('A00001')
     merchantAct(d.state, 'u1001', sn, 'agree')
     merchantAct(d.state, 'u1001', sn, 'refund')
     const detail = (await d.call(`/p/hotelRoomOrder/refund/getHotelRoomOrderRefundDetailBySn/${sn}`)).data

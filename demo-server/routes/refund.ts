@@ -61,7 +61,8 @@ export interface DemoRefund {
   parcel?: ReturnParcel
 }
 
-export const REFUND_DUPLICATE = 'A04001'
+/** A second application for what already has a refund: a business error, so its message shows. */
+export const REFUND_DUPLICATE = BUSINESS_ERROR
 const MAX_DESC = 50
 const MAX_PROOFS = 6
 const HOUR = 3_600_000

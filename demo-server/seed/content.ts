@@ -7,7 +7,9 @@ import { activities, guides, recommendedHotels, routes, scenicSpots, shortVideos
 import { hotels } from './shops'
 import { findMallShop, priceCents, products, yuan } from './mall'
 
-export const DEMO_VIDEO = 'travel/video/dornhal.webm'
+/** The generated demo videos: two portrait scenes and the landscape of the travel content. */
+export const DEMO_VIDEOS = ['content/video/lake.webm', 'content/video/village.webm', 'travel/video/dornhal.webm'] as const
+const videoAt = (i: number) => DEMO_VIDEOS[i % DEMO_VIDEOS.length]!
 
 const item = (idField: keyof ContentItemRecord, nameField: keyof ContentItemRecord) => (c: SeedContent): ContentItemRecord => ({
   [idField]: c.id,
@@ -62,7 +64,7 @@ export const specialVideos: SeedSpecial[] = [
     titleCover: v.cover,
     content: captions[i] ?? v.title,
     contentType: 4,
-    video: DEMO_VIDEO,
+    video: videoAt(i),
     spot: v.spot,
   })),
   ...moreVideos.map((name, i) => ({
@@ -71,7 +73,7 @@ export const specialVideos: SeedSpecial[] = [
     ...(i === moreVideos.length - 1 ? {} : { titleCover: `travel/cover/c${String(((i + 3) % 12) + 1).padStart(2, '0')}.png` }),
     content: `${name}，Dornhal的${['春', '夏', '秋', '冬'][i % 4]}天。`,
     contentType: 4,
-    video: DEMO_VIDEO,
+    video: videoAt(i + 1),
   })),
 ]
 
@@ -155,7 +157,7 @@ export const ruralRecords: PolicyAdvocacyRecord[] = ruralTopics.map((t, i) => ({
   policyAdvocacyContent:
     t.contentType === 4 ? `${t.name}\n镜头里是村里最普通的一天。\n欢迎来Dornhal看看。` : ruralBody(t.name, gallery(i + 1)),
   imgs: t.contentType === 2 ? [gallery(i), gallery(i + 2), gallery(i + 4), gallery(i + 6)].join(',') : '',
-  video: t.contentType === 3 || t.contentType === 4 ? DEMO_VIDEO : '',
+  video: t.contentType === 4 ? 'content/video/village.webm' : t.contentType === 3 ? 'travel/video/dornhal.webm' : '',
   updateTime: `2026-12-${String(2 + i).padStart(2, '0')} 15:00:00`,
   modelCorrelationObjectVOList: t.related(i),
 }))

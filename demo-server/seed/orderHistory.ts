@@ -73,7 +73,7 @@ const history: Array<GoodsSeed | RoomSeed> = [
   { kind: 2, ago: 25 * DAY, status: 6, hotelRoomId: 2013, roomNums: 1, fromDay: -20, nights: 1, refundStatus: 2, refundId: 'HR202612060001' },
 ]
 
-function goodsOrder(state: DemoState, userId: string, seed: GoodsSeed, now: number): DemoOrder | undefined {
+function goodsOrder(state: DemoState, userId: string, seed: GoodsSeed): DemoOrder | undefined {
   const store = orderStore(state)
   const items: DemoOrderItem[] = []
   for (const [prodId, skuId, count] of seed.lines) {
@@ -159,7 +159,7 @@ export function ensureOrderHistory(state: DemoState, userId: string): void {
   mark.laid = true
   const now = state.now()
   for (const seed of history) {
-    const order = seed.kind === 1 ? goodsOrder(state, userId, seed, now) : roomOrder(state, userId, seed, now)
+    const order = seed.kind === 1 ? goodsOrder(state, userId, seed) : roomOrder(state, userId, seed, now)
     if (!order) continue
     order.createdAt = now - seed.ago
     order.payEndAt = order.createdAt + PAY_WINDOW_MS

@@ -6,6 +6,7 @@ import { resetHttp } from './http'
 import { resetFeedback } from './feedback'
 import { resetFiles } from './files'
 import { resetImageInfo } from './imageInfo'
+import { resetImageScale } from './imageScale'
 import { resetLocation } from './location'
 import { resetMapApps } from './mapApps'
 import { resetMedia } from './media'
@@ -27,6 +28,7 @@ export function resetPlatform(): void {
   resetFeedback()
   resetFiles()
   resetImageInfo()
+  resetImageScale()
   resetLocation()
   resetMapApps()
   resetMedia()

@@ -23,10 +23,16 @@ const item = { orderItemId: '41', type: '2', price: '12.50', orderNumber: '20270
 const whole = { type: '1', isAll: 'true', price: '90', orderNumber: '202701011200000001', phone: '13800138000' }
 const room = { price: '300', orderNumber: '202701011200000002', prodOrderType: '2', shopId: '201', phone: '13900139000' }
 
+let current: MountedPage
 const open = (query: Record<string, string>, replies: FakeReplies = { orderRefundApply: 'R1' }) => {
   const fake = useApiFake(replies)
-  return mountPage(RefundSubmint, { route: '/sub_shopping_mall/refundSubmint', query }).then((p) => ({ p, fake }))
+  return mountPage(RefundSubmint, { route: '/sub_shopping_mall/refundSubmint', query }).then((p) => {
+    current = p
+    return { p, fake }
+  })
 }
+const dialogButton = () => (current.wrapper.find('[data-test=dialog-confirm]').exists() ? (current.wrapper.find('[data-test=dialog-confirm]').element as HTMLButtonElement) : null)
+const backs = (p: MountedPage) => p.nav!.calls.filter((c) => c[0] === 'navigateBack')
 const text = (p: MountedPage, sel: string) => (p.wrapper.find(`[data-test=${sel}] input`).element as HTMLInputElement).value
 const entry = (showUrl: string, status: UploadEntry['status'] = 'success'): UploadEntry => ({ status, message: '', url: showUrl, showUrl })
 async function proofs(p: MountedPage, list: UploadEntry[]) {
@@ -37,7 +43,6 @@ async function tap(p: MountedPage, sel: string) {
   await p.wrapper.find(`[data-test=${sel}]`).trigger('click')
   await flushPromises()
 }
-const dialogButton = () => document.querySelector('[data-test=dialog-confirm]') as HTMLButtonElement | null
 
 describe('goods application', () => {
   test('one item, return and refund: the names shown and the body, with only the finished proofs', async () => {
@@ -68,9 +73,9 @@ describe('goods application', () => {
     })
     expect(fb.toasts).toContain('退款申请已提交，等待商家处理')
     await vi.advanceTimersByTimeAsync(1499)
-    expect(p.nav!.calls).toEqual([])
+    expect(backs(p)).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
-    expect(p.nav!.calls).toEqual([['navigateBack', 1]])
+    expect(backs(p)).toEqual([['navigateBack', 1]])
   })
 
   test('the whole order: refundType 1, no item, and an empty proof text', async () => {
@@ -140,11 +145,11 @@ describe('goods application', () => {
     expect(fake.calls('orderRefundApply')).toHaveLength(1)
     await p.unload()
     await vi.advanceTimersByTimeAsync(2000)
-    expect(p.nav!.calls).toEqual([])
+    expect(backs(p)).toEqual([])
   })
 
   test('a refused application keeps what was typed and can be sent again', async () => {
-    const { p, fake } = await open(item, { orderRefundApply: answer.code('A04001', '该商品已申请退款，请勿重复提交') })
+    const { p, fake } = await open(item, { orderRefundApply: answer.code('A00001', '该商品已申请退款，请勿重复提交') })
     await p.wrapper.find('[data-test=desc] textarea').setValue('破损')
     await tap(p, 'submit')
     expect(fb.toasts).toEqual(['该商品已申请退款，请勿重复提交'])
@@ -175,7 +180,7 @@ describe('hotel-room application', () => {
     const { p, fake } = await open(room, { checkRefundCommissionCharge: { refundAmount: amount, deductionChargesAmount: fee }, orderRefundApply: 'HR1' })
     await tap(p, 'submit')
     expect(fake.last('checkRefundCommissionCharge')!.data).toEqual({ orderNumber: room.orderNumber, shopId: '201' })
-    expect(document.querySelector('[data-test=dialog-text]')!.textContent).toBe(shown)
+    expect(current.wrapper.find('[data-test=dialog-text]').text()).toBe(shown)
     const seen: string[] = []
     for (let i = 0; i < 5; i++) {
       seen.push(dialogButton()!.textContent!)
@@ -217,7 +222,7 @@ describe('hotel-room application', () => {
     const { p } = await open(room, { checkRefundCommissionCharge: { refundAmount: 300, deductionChargesAmount: 0 } })
     await tap(p, 'submit')
     await vi.advanceTimersByTimeAsync(2000)
-    ;(document.querySelector('[data-test=dialog-cancel]') as HTMLElement).click()
+    ;(current.wrapper.find('[data-test=dialog-cancel]').element as HTMLElement).click()
     await flushPromises()
     expect(dialogButton()).toBeNull()
     await tap(p, 'submit')

@@ -169,6 +169,28 @@ describe('the launch handler', () => {
     await vi.waitFor(() => expect(demo.requests.some((r) => r.path.endsWith('/sys/config/info/getSysPaySwitch'))).toBe(true))
   })
 
+  test.each([
+    [136, false],
+    [137, true],
+  ])('version %i on the backend: the update dialog code loads %s', async (latest, loads) => {
+    const loaded = vi.fn()
+    vi.doMock('@/utils/updataApp', () => {
+      loaded()
+      return { getAppVersion: vi.fn() }
+    })
+    try {
+      installSystem({ info: { platform: 'android' } })
+      const restore = installRuntime({ getAppProperties: async () => ({ name: 'Q', version: '1.3.6', versionCode: 136 }) })
+      demo.state.settings.appVersion = latest
+      await checkVersion()
+      expect(demo.requests.some((r) => r.path.endsWith('/app/version'))).toBe(true)
+      expect(loaded).toHaveBeenCalledTimes(loads ? 1 : 0)
+      restore()
+    } finally {
+      vi.doUnmock('@/utils/updataApp')
+    }
+  })
+
   test('unreadable app properties end the version check quietly, without asking for versions', async () => {
     const log = vi.mocked(console.log)
     const restore = installRuntime({ getAppProperties: async () => { throw new Error('no runtime') } })

@@ -12,6 +12,7 @@ import { fetchStartPages, forgetStartPages } from '@/utils/startPages'
 import { whenIdle } from '@/platform/timing'
 import { switchEnv } from '@/utils/switchEnv'
 import { getSysPaySwitch } from '@/utils/util'
+import { updateOffer } from '@/utils/updateOffer'
 import type { StartPageRecord } from '@/types/launch'
 
 export const CACHE_ROOT = 'startPageFileCache'
@@ -167,10 +168,12 @@ export async function checkVersion(): Promise<void> {
     const ep = api.appVersion
     const res = await http.request<unknown>({ url: root + ep.path(), method: ep.method })
     const body = res.data
-    // The update dialog and its download overlay load only once a version list came.
-    const { getAppVersion } = await import('@/utils/updataApp')
     // Read defensively: this answer skips the request layer's envelope checks.
-    getAppVersion(body && typeof body === 'object' ? (body as { data?: unknown }).data : undefined, props)
+    const list = body && typeof body === 'object' ? (body as { data?: unknown }).data : undefined
+    // The update dialog and its download overlay load only when there is an update.
+    if (!updateOffer(list, props, getSystemInfoSync().platform)) return
+    const { getAppVersion } = await import('@/utils/updataApp')
+    getAppVersion(list, props)
   } catch {
     console.log('/app/version 服务器请求出错')
   }

@@ -1,6 +1,5 @@
 // The update check: compares the installed version code with the record of the phone's
 // own system, offers the update, downloads it with a progress bar and installs it.
-import type { VersionRecord } from '@/types/launch'
 import type { AppProperties } from '@/platform/runtime'
 import { installPackage, openUrl, restartApp } from '@/platform/runtime'
 import { getSystemInfoSync } from '@/platform/system'
@@ -9,20 +8,9 @@ import { http } from '@/platform/http'
 import { files } from '@/platform/files'
 import { createOverlayView, nativeAlert, type OverlayView } from '@/platform/updateOverlay'
 import { buildSettings, serverHost } from '@/utils/config'
+import { updateOffer } from './updateOffer'
 
-export type UpdateOffer = { kind: 'download'; record: VersionRecord } | { kind: 'store'; record: VersionRecord }
-
-/** What the version list offers this phone, if anything. */
-export function updateOffer(list: unknown, props: Pick<AppProperties, 'versionCode'>, platform: string): UpdateOffer | undefined {
-  if (!Array.isArray(list) || (platform !== 'android' && platform !== 'ios')) return undefined
-  const record = list.find((r): r is VersionRecord => Boolean(r) && typeof r === 'object' && (r as VersionRecord).os === platform)
-  if (!record) return undefined
-  const latest = Number(record.applicationVersionNumber)
-  if (!(Number(props.versionCode) < latest)) return undefined
-  const url = String(record.downloadUrl ?? '')
-  if (platform === 'android' || url.includes('.wgt')) return { kind: 'download', record }
-  return { kind: 'store', record }
-}
+export { updateOffer, type UpdateOffer } from './updateOffer'
 
 export function storeLink(): string {
   return buildSettings.appStoreLink.replace('{id}', encodeURIComponent(buildSettings.appStoreId))

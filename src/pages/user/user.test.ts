@@ -9,7 +9,10 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { config, serverSets } from '@/utils/config'
 import { issueTokens } from '../../../demo-server/state'
 import { collectionOf } from '../../../demo-server/routes/collection'
+import { fakeNavigation } from '@/platform/nav'
 import User from './user.vue'
+
+const mountNavigation = () => fakeNavigation(['/pages/login/login'])
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval'] })
@@ -48,7 +51,8 @@ describe('the mine tab', () => {
     expect(p.wrapper.find('img.user__avatar').attributes('src')).toBe(`${config.resourcesUrl}avatar/u1001.png`)
     expect(counter(p, 'collection').text()).toContain('2')
     expect(counter(p, 'shoppingCart').text()).toContain('3')
-    expect(counter(p, 'commNum').text()).toContain('1')
+    // the user's three earlier reviews
+    expect(counter(p, 'commNum').find('.user__count').text()).toBe('3')
     expect(Number(counter(p, 'coupons').find('.user__count').text())).toBeGreaterThan(0)
     expect(p.wrapper.find('[data-test=bell-dot]').exists()).toBe(true)
     expect(p.nav!.badges.get(2)).toBe('3')
@@ -192,5 +196,21 @@ describe('the mine tab', () => {
     await p.pullDown()
     expect(p.isRefreshing()).toBe(false)
     expect(p.wrapper.find('[data-test=login]').exists()).toBe(true)
+  })
+})
+
+describe('the next user of the phone', () => {
+  test('a new login starts without the address the previous user chose; a token refresh keeps it', async () => {
+    const { loginSuccess } = await import('@/utils/util')
+    useApiFake({ cartCount: 0, userInfo: { userId: 'u9', pic: '', nickName: 'n', userMobile: '13700000000', sex: 0, birthDate: '' } })
+    mountNavigation()
+    const record = { accessToken: 'a', refreshToken: 'r', expiresIn: 7200 }
+    setStorageSync('selectAddress', { addrId: 2 })
+    loginSuccess(record, true)
+    await flushPromises()
+    expect(getStorageSync('selectAddress')).toEqual({ addrId: 2 })
+    loginSuccess(record)
+    await flushPromises()
+    expect(getStorageSync('selectAddress')).toBeUndefined()
   })
 })

@@ -33,7 +33,7 @@ describe('the record by type', () => {
     const page = await open({ id: '801' })
     expect(demo.requests.map((r) => r.path)).toEqual(['/api/travel/special/801'])
     const video = page.wrapper.find('video')
-    expect(video.attributes('src')).toMatch(/\/mio\/miniofiles\/travel\/video\/dornhal\.webm$/)
+    expect(video.attributes('src')).toMatch(/\/mio\/miniofiles\/content\/video\/lake\.webm$/)
     expect(video.attributes('poster')).toContain('/clip/750x1500?originalName=travel/cover/')
     expect(video.attributes('poster')).toContain('&type=1')
     expect(page.wrapper.find('[data-test=caption]').text()).toBe('清晨六点的云栖峡谷，云海从山谷里慢慢升起。')

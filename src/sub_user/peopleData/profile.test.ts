@@ -64,6 +64,14 @@ describe('showing the record', () => {
     expect(page.wrapper.html()).not.toContain('undefined')
   })
 
+  test('an avatar that does not load gives way to the default one', async () => {
+    const page = await open()
+    await byTest(page, 'avatar').find('img').trigger('error')
+    expect(avatarSrc(page)).toBe('/static/images/pages/my/defaultAvatar.png')
+    await upload(page, 'upload/new.png')
+    expect(avatarSrc(page)).toBe(`${config.resourcesUrl}upload/new.png`)
+  })
+
   test('a later show reloads the fields but keeps an avatar uploaded meanwhile', async () => {
     const page = await open()
     await upload(page, 'upload/new.png')

@@ -1,0 +1,147 @@
+// @vitest-environment node
+import { describe, expect, test } from 'vitest'
+import { createDemoApp } from '../app'
+import { issueTokens } from '../state'
+import { orderStore } from '../orders'
+
+function demo() {
+  let clock = Date.UTC(2027, 4, 1, 2)
+  // tokens outlive the days some tests move the clock by
+  const d = createDemoApp({ expiresIn: 30 * 86_400 }, () => clock)
+  const token = issueTokens(d.state, 'u1001').accessToken
+  const call = async (path: string, method = 'GET', json?: unknown, tok = token) => {
+    const res = await d.app.request('/api' + path, {
+      method,
+      headers: { Authorization: tok, 'content-type': 'application/json' },
+      body: json === undefined ? undefined : JSON.stringify(json),
+    })
+    return (await res.json()) as { code: string; msg: string; data: any }
+  }
+  const list = async (status = 0, current = 1, size = 10) => (await call(`/p/myOrder/myOrderAll?current=${current}&size=${size}&total=0&status=${status}`)).data
+  return { ...d, call, list, token, tick: (ms: number) => (clock += ms) }
+}
+
+describe('order list', () => {
+  test('the history holds both kinds in every status, newest first, paged by ten', async () => {
+    const d = demo()
+    const first = await d.list()
+    expect(first.total).toBe(14)
+    expect(first.records).toHaveLength(10)
+    expect((await d.list(0, 2)).records).toHaveLength(4)
+    const all = (await d.list(0, 1, 50)).records
+    const statuses = new Set(all.map((o: any) => `${o.prodOrderType}:${o.status}`))
+    for (const s of ['1:1', '1:2', '1:3', '1:5', '1:6', '1:8', '2:5', '2:6', '2:8']) expect(statuses).toContain(s)
+    const times = all.map((o: any) => o.createTime)
+    expect([...times].sort().reverse()).toEqual(times)
+    expect(all.every((o: any) => typeof o.orderNumber === 'string')).toBe(true)
+  })
+
+  test.each([1, 2, 3, 5, 6, 8])('status %i lists only its orders', async (status) => {
+    const d = demo()
+    const page = await d.list(status, 1, 50)
+    expect(page.records.length).toBeGreaterThan(0)
+    expect(page.records.every((o: any) => o.status === status)).toBe(true)
+    expect(page.total).toBe(page.records.length)
+  })
+
+  test('another user sees only their own orders; without a session the list is refused', async () => {
+    const d = demo()
+    const mine = (await d.list(0, 1, 50)).records.map((o: any) => o.orderNumber)
+    const other = issueTokens(d.state, 'u1002').accessToken
+    const theirs = (await d.call('/p/myOrder/myOrderAll?current=1&size=50&total=0&status=0', 'GET', undefined, other)).data.records
+    expect(theirs.some((o: any) => mine.includes(o.orderNumber))).toBe(false)
+    expect((await d.call(`/p/myOrder/orderDetail?orderNumber=${mine[0]}`, 'GET', undefined, other)).msg).toBe('订单不存在')
+    expect((await d.call('/p/myOrder/myOrderAll?current=1&size=10&total=0&status=0', 'GET', undefined, '')).code).toBe('A00004')
+  })
+})
+
+describe('details', () => {
+  test('a goods order carries its items with their paid shares and refund fields', async () => {
+    const d = demo()
+    const partly = (await d.list(3, 1, 50)).records.find((o: any) => o.refundStatus === 3)
+    const detail = (await d.call(`/p/myOrder/orderDetail?orderNumber=${partly.orderNumber}`)).data
+    expect(detail.orderItemDtos).toHaveLength(2)
+    expect(detail.orderItemDtos.map((i: any) => i.refundSn)).toEqual([null, 'R202612280001'])
+    const shares = detail.orderItemDtos.reduce((n: number, i: any) => n + Math.round(i.actualTotal * 100), 0)
+    expect(shares).toBe(Math.round((detail.actualTotal - detail.transfee) * 100))
+    expect(detail.userAddrDto).toMatchObject({ receiver: '林小溪', province: '云南省' })
+    expect((await d.call(`/p/myOrder/myHotelRoomOrderDetail?orderNumber=${partly.orderNumber}`)).msg).toBe('订单不存在')
+  })
+
+  test('a room order carries its stay, the hotel phone and position; a voucher order its code', async () => {
+    const d = demo()
+    const room = (await d.list(8, 1, 50)).records.find((o: any) => o.prodOrderType === 2)
+    const detail = (await d.call(`/p/myOrder/myHotelRoomOrderDetail?orderNumber=${room.orderNumber}`)).data
+    expect(detail).toMatchObject({ hotelRoomName: '山景大床房', tel: '0570-8861230', orderMobile: '13800138000', roomNums: 1, commSts: 0 })
+    expect(detail.code).toMatch(/^\d{12}$/)
+    expect(typeof detail.shopLatTencent).toBe('number')
+  })
+
+  test('a station order has a pickup record with a nine-character code', async () => {
+    const d = demo()
+    const pickup = (await d.list(3, 1, 50)).records.find((o: any) => o.dvyType === 2)
+    const point = (await d.call(`/p/myStationOrder/stationDetail?orderNumber=${pickup.orderNumber}&lat=&lng=`)).data
+    expect(point).toMatchObject({ stationName: '游客中心自提点', stationAddress: '云南省昆明市五华区翠湖南路12号游客中心一楼' })
+    expect(point.stationCode).toMatch(/^\d{9}$/)
+    const express = (await d.list(2)).records[0]
+    expect((await d.call(`/p/myStationOrder/stationDetail?orderNumber=${express.orderNumber}&lat=&lng=`)).code).toBe('A00001')
+  })
+})
+
+describe('cancel and receipt', () => {
+  test('an unpaid goods order is cancelled once; a paid one cannot be', async () => {
+    const d = demo()
+    const unpaid = (await d.list(1)).records[0]
+    expect((await d.call(`/p/myOrder/cancelHotelRoomOrder/${unpaid.orderNumber}`, 'PUT', {})).msg).toBe('订单不存在')
+    expect((await d.call(`/p/myOrder/cancel/${unpaid.orderNumber}`, 'PUT', {})).code).toBe('00000')
+    expect((await d.call(`/p/myOrder/cancel/${unpaid.orderNumber}`, 'PUT', {})).msg).toBe('订单已取消')
+    const paid = (await d.list(2)).records[0]
+    expect((await d.call(`/p/myOrder/cancel/${paid.orderNumber}`, 'PUT', {})).msg).toBe('订单已支付，无法取消')
+    expect((await d.list(1)).total).toBe(0)
+  })
+
+  test('an unpaid order past its time to pay is listed as cancelled', async () => {
+    const d = demo()
+    expect((await d.list(1)).total).toBe(1)
+    d.tick(26 * 60 * 1000)
+    expect((await d.list(1)).total).toBe(0)
+    expect((await d.list(6)).total).toBe(3)
+  })
+
+  test('receipt finishes a shipped order only', async () => {
+    const d = demo()
+    const shipped = (await d.list(3)).records[0]
+    expect((await d.call(`/p/myOrder/receipt/${shipped.orderNumber}`, 'PUT', {})).code).toBe('00000')
+    const after = (await d.call(`/p/myOrder/orderDetail?orderNumber=${shipped.orderNumber}`)).data
+    expect(after.status).toBe(5)
+    expect(after.finallyTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+    expect((await d.call(`/p/myOrder/receipt/${shipped.orderNumber}`, 'PUT', {})).msg).toBe('订单已确认收货')
+    const paid = (await d.list(2)).records[0]
+    expect((await d.call(`/p/myOrder/receipt/${paid.orderNumber}`, 'PUT', {})).msg).toBe('订单尚未发货')
+  })
+
+  test('an order placed at checkout appears in the list and its detail', async () => {
+    const d = demo()
+    await d.list()
+    const order = orderStore(d.state).create({ userId: 'u1001', prodOrderType: 1, shopId: 2001, shopName: '滇韵文创旗舰店', totalCents: 12800, actualCents: 11800, reduceCents: 1000 })
+    const top = (await d.list(1)).records[0]
+    expect(top).toMatchObject({ orderNumber: order.orderNumber, status: 1, actualTotal: 118 })
+    const detail = (await d.call(`/p/myOrder/orderDetail?orderNumber=${order.orderNumber}`)).data
+    expect(detail.endTime).toBe('2027-05-01 10:30:00')
+  })
+})
+
+describe('hotel refund check', () => {
+  test('before the day of arrival all is refundable, on it part, after it nothing', async () => {
+    const d = demo()
+    const room = (await d.list(8, 1, 50)).records.find((o: any) => o.prodOrderType === 2)
+    const check = () => d.call('/p/hotelRoomRefundCommissionCharge/checkRefundCommissionCharge', 'POST', { orderNumber: room.orderNumber, shopId: room.shopId })
+    expect((await check()).data.refundAmount).toBe(room.actualTotal)
+    d.tick(3 * 86_400_000)
+    expect((await check()).data.refundAmount).toBe(Math.round(room.actualTotal * 80) / 100)
+    d.tick(86_400_000)
+    expect((await check()).data.refundAmount).toBe(0)
+    const done = (await d.list(5, 1, 50)).records.find((o: any) => o.prodOrderType === 2)
+    expect((await d.call('/p/hotelRoomRefundCommissionCharge/checkRefundCommissionCharge', 'POST', { orderNumber: done.orderNumber })).code).toBe('A00001')
+  })
+})

@@ -1,0 +1,123 @@
+// @vitest-environment node
+import { describe, expect, test } from 'vitest'
+import { createDemoApp } from '../app'
+import { issueTokens } from '../state'
+import { orderStore } from '../orders'
+import { ensureOrderHistory } from '../seed/orderHistory'
+import type { prodComm } from '../../src/types/mall'
+import type { PageRecords } from '../../src/types/travel'
+
+const DAY = 86_400_000
+
+function demo(userId = 'u1001') {
+  let now = Date.UTC(2027, 0, 1, 4)
+  const { app, state } = createDemoApp({ expiresIn: 30 * 86_400 }, () => now)
+  const token = issueTokens(state, userId).accessToken
+  const send = async <T = unknown>(method: string, path: string, body?: unknown) => {
+    const res = await app.request(`/api${path}`, {
+      method,
+      headers: { Authorization: token, 'content-type': 'application/json' },
+      ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+    })
+    return (await res.json()) as { code: string; msg: string; data: T }
+  }
+  ensureOrderHistory(state, userId)
+  const orders = orderStore(state)
+  const finishedGoods = orders.list(userId, { status: 5, prodOrderType: 1 })[0]!
+  const finishedRoom = orders.list(userId, { status: 5, prodOrderType: 2 }).find((o) => !o.commSts)!
+  const own = async () => (await send<PageRecords<prodComm>>('GET', '/p/user/findUserCommList?size=20&current=1&status=1')).data.records
+  return { send, state, finishedGoods, finishedRoom, own, later: (ms: number) => (now += ms) }
+}
+
+const body = (over: Record<string, unknown>) => ({ content: '很好', pics: '', isAnonymous: 0, ...over })
+
+describe('writing reviews', () => {
+  test('a product review of a finished order item: stored once, shown first on the product and in my list', async () => {
+    const { send, finishedGoods, own } = demo()
+    const item = finishedGoods.items.find((i) => !i.commSts)!
+    const b = body({ shopId: finishedGoods.shopId, commType: 1, orderItemId: item.orderItemId, prodId: item.prodId, pics: 'up/a.png,up/b.png', recTime: '2027-01-01 12:00:00' })
+    expect((await send('POST', '/p/prodComm', b)).data).toBe(true)
+    expect(item.commSts).toBe(1)
+    expect((await send('POST', '/p/prodComm', b)).msg).toBe('该商品已评价')
+
+    const list = (await send<PageRecords<prodComm>>('GET', `/prodCommView/getProdCommentPageByProdId?prodId=${item.prodId}&current=1&size=3`)).data
+    expect(list.records[0]).toMatchObject({ content: '很好', picsArray: ['up/a.png', 'up/b.png'], recTime: '2027-01-01 12:00:00', nickName: '山野旅人' })
+    const mine = (await own())[0]!
+    expect(mine).toMatchObject({ commType: 1, pics: 'up/a.png,up/b.png', prodName: '扎染帆布包', properties: '颜色:靛蓝', prodLogo: expect.any(String) })
+    expect(mine.picsArray).toBeUndefined()
+  })
+
+  test.each([
+    ['an unknown item', { orderItemId: 999999 }, '订单商品不存在'],
+    ['a wrong kind on the product path', { commType: 3 }, '评价类型不正确'],
+    ['an empty text', { content: '' }, '请输入评价内容'],
+    ['seven pictures', { pics: 'a,b,c,d,e,f,g' }, '最多上传6张图片'],
+  ])('a product review refused: %s', async (_name, over, msg) => {
+    const { send, finishedGoods } = demo()
+    const item = finishedGoods.items.find((i) => !i.commSts)!
+    const r = await send('POST', '/p/prodComm', body({ shopId: finishedGoods.shopId, commType: 1, orderItemId: item.orderItemId, prodId: item.prodId, ...over }))
+    expect(r).toMatchObject({ code: 'A00001', msg })
+  })
+
+  test('a hotel review by the room order id marks the order reviewed and joins the hotel list', async () => {
+    const { send, finishedRoom } = demo()
+    const id = Number(finishedRoom.orderNumber.slice(-6))
+    const r = await send('POST', '/p/prodComm/saveHotelComm', body({ shopId: finishedRoom.shopId, commType: 2, orderItemId: id, prodId: 2022, isAnonymous: 1 }))
+    expect(r.data).toBe(true)
+    expect(finishedRoom.commSts).toBe(1)
+    const list = (await send<PageRecords<prodComm>>('GET', `/prodCommView/getHotelStorePage?shopId=${finishedRoom.shopId}&current=1&size=4`)).data
+    expect(list.records[0]).toMatchObject({ commType: 2, isAnonymous: 1, hotelRoomName: expect.any(String) })
+  })
+
+  test('a store review needs a restaurant or supermarket, no order', async () => {
+    const { send } = demo()
+    expect((await send('POST', '/p/prodComm/saveStoreComm', body({ shopId: 951, commType: 3 }))).data).toBe(true)
+    expect((await send('POST', '/p/prodComm/saveStoreComm', body({ shopId: 201, commType: 3 }))).msg).toBe('店铺不存在')
+    expect((await send<number>('GET', '/prodCommView/getStoreCommNum?shopId=951&commType=3')).data).toBeGreaterThan(0)
+  })
+})
+
+describe('my reviews', () => {
+  test('three earlier reviews: a reply, a recent one, one followed up; the counter follows', async () => {
+    const { send, own } = demo()
+    const list = await own()
+    expect(list.map((r) => r.commType)).toEqual([3, 1, 2])
+    expect(list[1]).toMatchObject({ replySts: 1, replyContent: expect.stringContaining('<b>') })
+    expect(list[2]).toMatchObject({ addSts: 1 })
+    expect((await send('GET', '/p/user/findUserCommNum')).data).toBe(3)
+  })
+
+  test('one follow-up within seven days; pictures alone will do', async () => {
+    const { send, own, later } = demo()
+    const recent = (await own())[0]!
+    const add = { prodCommId: recent.prodCommId, addContent: '', addPics: 'up/x.png' }
+    expect((await send('POST', '/p/prodComm/saveProdAddComm', { ...add, addPics: '' })).msg).toBe('请输入追评内容')
+    expect((await send('POST', '/p/prodComm/saveProdAddComm', add)).data).toBe(true)
+    expect((await own())[0]).toMatchObject({ addSts: 1, addPics: 'up/x.png', addContent: '' })
+    expect((await send('POST', '/p/prodComm/saveProdAddComm', add)).msg).toBe('已追加过评价')
+
+    const older = (await own())[1]!
+    expect((await send('POST', '/p/prodComm/saveProdAddComm', { prodCommId: older.prodCommId, addContent: '再来', addPics: '' })).msg).toBe('已超过追评时间')
+  })
+
+  test('deleting: only one\'s own review, by the id in the query', async () => {
+    const { send, own } = demo()
+    const first = (await own())[0]!
+    expect((await demo('u1002').send('DELETE', `/p/prodComm/deleteProdCommById?prodCommId=${first.prodCommId}`)).code).toBe('A00001')
+    expect((await send('DELETE', `/p/prodComm/deleteProdCommById?prodCommId=${first.prodCommId}`)).data).toBe(true)
+    expect((await own()).map((r) => r.prodCommId)).not.toContain(first.prodCommId)
+  })
+
+  test.each([
+    [7 * DAY + 23 * 3600_000, true],
+    [8 * DAY, false],
+  ])('a review %s ms old can be followed up: %s', async (age, allowed) => {
+    const { send, own, later, finishedGoods } = demo()
+    const item = finishedGoods.items.find((i) => !i.commSts)!
+    await send('POST', '/p/prodComm', body({ shopId: finishedGoods.shopId, commType: 1, orderItemId: item.orderItemId, prodId: item.prodId }))
+    const id = (await own())[0]!.prodCommId
+    later(age)
+    const r = await send('POST', '/p/prodComm/saveProdAddComm', { prodCommId: id, addContent: '追评', addPics: '' })
+    expect(r.code === '00000', r.msg).toBe(allowed)
+  })
+})
