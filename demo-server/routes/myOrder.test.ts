@@ -44,6 +44,13 @@ describe('order list', () => {
     expect(page.total).toBe(page.records.length)
   })
 
+  test('a new account starts without orders', async () => {
+    const d = demo()
+    d.state.users.push({ ...d.state.users[0]!, userId: 'u2001', userMobile: '13700000001' })
+    const token = issueTokens(d.state, 'u2001').accessToken
+    expect((await d.call('/p/myOrder/myOrderAll?current=1&size=10&total=0&status=0', 'GET', undefined, token)).data).toMatchObject({ records: [], total: 0 })
+  })
+
   test('another user sees only their own orders; without a session the list is refused', async () => {
     const d = demo()
     const mine = (await d.list(0, 1, 50)).records.map((o: any) => o.orderNumber)

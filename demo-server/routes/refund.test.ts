@@ -200,3 +200,19 @@ test.each([
 ])('centsOf(%o) is %o', (v, cents) => {
   expect(centsOf(v)).toBe(cents)
 })
+
+describe('merchant controls', () => {
+  test('POST /__demo/refund acts on the newest refund of a user; a step that does not apply is refused', async () => {
+    const d = demo()
+    const o = d.goods()
+    const sn = (await d.call('/p/orderRefund/apply', { json: d.body(o) })).data as string
+    const act = (data: unknown) => d.app.request('/__demo/refund', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(data) })
+    const agreed = await act({ userMobile: '13800138000', action: 'agree' })
+    expect(agreed.status).toBe(200)
+    expect(await agreed.json()).toEqual({ refundSn: sn })
+    expect(o.items[0]!.returnMoneySts).toBe(2)
+    expect((await act({ userMobile: '13800138000', action: 'agree' })).status).toBe(409)
+    expect((await act({ userMobile: '13800138000', action: 'ship' })).status).toBe(400)
+    expect((await act({ userMobile: '10000000000', action: 'agree' })).status).toBe(400)
+  })
+})

@@ -1,16 +1,19 @@
 // The order history of the demo accounts: goods and hotel-room orders in every status,
-// with the refund and shipping states the order pages show. Laid down once per user, the
-// first time that user's orders are asked for, with times counted back from that moment
-// (the unpaid order still has most of its time to pay).
+// with the refund and shipping states the order pages show. Laid down once per demo
+// account, the first time its orders are asked for, with times counted back from that
+// moment (the unpaid order still has most of its time to pay). New accounts start with none.
 import type { DemoState } from '../state'
 import { userState } from '../contract'
 import { orderStore, PAY_WINDOW_MS, type DemoOrder, type DemoOrderItem, type DemoOrderStatus } from '../orders'
 import { findMallShop, findProduct, findSku } from './mall'
 import { findShop, rooms } from './shops'
+import { seedUsers } from './users'
 import { dateText, type HotelRoomOrderExtra } from '../routes/hotel'
 
 const MIN = 60_000
 const DAY = 86_400_000
+
+const DEMO_ACCOUNTS = new Set(seedUsers().map((u) => u.userId))
 
 const ADDR = { addrId: 1, receiver: '林小溪', mobile: '13800138000', province: '云南省', city: '昆明市', area: '五华区', addr: '翠湖南路8号' }
 
@@ -152,8 +155,9 @@ function roomOrder(state: DemoState, userId: string, seed: RoomSeed, now: number
   return order
 }
 
-/** Lays down the user's order history once; later calls do nothing. */
+/** Lays down a demo account's order history once; later calls, and other users, do nothing. */
 export function ensureOrderHistory(state: DemoState, userId: string): void {
+  if (!DEMO_ACCOUNTS.has(userId)) return
   const mark = userState(state, userId, 'orderHistory', () => ({ laid: false }))
   if (mark.laid) return
   mark.laid = true
