@@ -6,6 +6,19 @@ import { currentPath, openApp, topPage } from './support'
 
 const frameOf = (page: Page, path: string) => page.locator(`.page-frame[data-page="${path}"]`)
 
+/** A finger swipe from right to left across the middle of the screen. */
+async function swipeLeft(page: Page) {
+  const cdp = await page.context().newCDPSession(page)
+  const { width, height } = page.viewportSize()!
+  const y = Math.round(height / 2)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: width - 40, y }] })
+  for (let i = 1; i <= 8; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: width - 40 - i * 30, y }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
 test.use({ geolocation: { latitude: 27.9163, longitude: 119.6472 }, permissions: ['geolocation'] })
 
 test('travel list: the four tabs, a scenic chip, then a scenic spot opens its detail', async ({ page }) => {
@@ -20,7 +33,9 @@ test('travel list: the four tabs, a scenic chip, then a scenic spot opens its de
   await expect(box(0).locator('[data-test=card]').first()).toBeVisible()
   await expect(box(0)).toContainText('Dornhal三日游攻略')
 
-  await tab('活动').click()
+  // a swipe turns to the next tab, a tap on a tab goes straight to it
+  await swipeLeft(page)
+  await expect(list.locator('[aria-selected=true]')).toHaveText('活动')
   await expect(box(1)).toContainText('2027 Dornhal油菜花节')
   await tab('路线').click()
   await expect(box(2)).toContainText('经典两日游')

@@ -331,7 +331,7 @@ function infoAnswer(state: DemoState, userId: string, r: DemoRefund): refundReco
     receiveTime: at(r.receiveAt),
     decisionTime: at(r.decisionAt),
     refundTime: at(r.refundAt),
-    refundAddrDefault: r.applyType === 2 && o ? (returnAddresses[o.shopId] ?? null) : null,
+    refundAddrDefault: o ? (returnAddresses[o.shopId] ?? null) : null,
     orderItems: rows,
     status: o?.status,
     buyerReason: r.buyerReason,

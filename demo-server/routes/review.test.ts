@@ -88,7 +88,7 @@ describe('my reviews', () => {
   })
 
   test('one follow-up within seven days; pictures alone will do', async () => {
-    const { send, own, later } = demo()
+    const { send, own } = demo()
     const recent = (await own())[0]!
     const add = { prodCommId: recent.prodCommId, addContent: '', addPics: 'up/x.png' }
     expect((await send('POST', '/p/prodComm/saveProdAddComm', { ...add, addPics: '' })).msg).toBe('请输入追评内容')

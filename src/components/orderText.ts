@@ -1,6 +1,5 @@
 // Texts of the order pages: status labels with their refund and shipping notes, the
-// room's breakfast and window texts, and the refund amounts worked out in exact decimals.
-import Decimal from 'decimal.js'
+// room's breakfast and window texts.
 import type { orderItemRecord, orderRecord } from '@/types/order'
 
 export const STATUS_LABELS: Readonly<Record<number, string>> = { 1: '待付款', 2: '待发货', 3: '待收货', 5: '已完成', 6: '已取消', 8: '待使用' }
@@ -17,7 +16,7 @@ export const ORDER_TABS = [
   { label: '已取消', key: 'canceled', status: 6 },
 ] as const
 
-const num = (v: unknown): number => {
+export const num = (v: unknown): number => {
   const n = Number(v)
   return v === null || v === undefined || v === '' || !Number.isFinite(n) ? 0 : n
 }
@@ -83,30 +82,15 @@ export function roomFacts(o: Pick<orderRecord, 'isBreakfast' | 'isWindow' | 'roo
 /** The first name of a comma-joined picture list. */
 export const firstPic = (pics: string | null | undefined): string => (pics ?? '').split(',')[0]?.trim() ?? ''
 
-function dec(v: unknown): Decimal {
-  try {
-    return new Decimal(num(v))
-  } catch {
-    return new Decimal(0)
-  }
-}
-
-/** An item's amount for its refund, with two decimals ("12.50"). */
-export const itemRefundPrice = (item: orderItemRecord): string => dec(item.actualTotal).toFixed(2)
-
-/**
- * What a refund of the whole order pays back, as the plain text of the exact decimal
- * ("90", "12.5"): all of it before shipping, else without the freight, and for the last
- * items of an order of which some were refunded, without what the freight did not cover.
- */
-export function wholeOrderRefund(o: Pick<orderRecord, 'status' | 'actualTotal' | 'transfee' | 'canRefundAmount' | 'isLastProd'>): string {
-  const actual = dec(o.actualTotal)
-  const freight = dec(o.transfee)
-  if (num(o.status) === 2) return actual.toString()
-  if (!o.isLastProd) return actual.minus(freight).toString()
-  const over = dec(o.canRefundAmount).minus(actual)
-  return (over.greaterThan(freight) ? actual.minus(freight) : actual.minus(over)).toString()
-}
-
 /** Whether an item's refund is open or done (closed ones may be asked again). */
 export const hasLiveRefund = (item: orderItemRecord): boolean => !!item.refundSn && num(item.returnMoneySts) !== -1
+
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+
+/** An order as the pages keep it: its number a text, its items a list of records. */
+export function normalOrder(o: unknown): orderRecord | undefined {
+  if (!isRecord(o)) return undefined
+  const r = o as unknown as orderRecord
+  const items = Array.isArray(r.orderItemDtos) ? r.orderItemDtos.filter(isRecord) : []
+  return { ...r, orderNumber: String(r.orderNumber ?? ''), orderItemDtos: items }
+}

@@ -1,7 +1,7 @@
 // The phone's native action sheet, drawn in the page with the control kit. Loaded when
 // a sheet is first asked for (the feedback service imports it on demand).
 import { createApp, h, ref } from 'vue'
-import { ActionSheet } from 'vant'
+import { ActionSheet } from 'vant/es/action-sheet'
 import 'vant/es/action-sheet/style'
 import type { ActionSheetOptions } from './feedback'
 

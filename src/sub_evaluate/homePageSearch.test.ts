@@ -19,7 +19,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 const hit = (i: number, over: Partial<searchHit> = {}): searchHit => ({ shopId: 900 + i, shopName: `店${i}`, prodId: i, prodName: `菜${i}`, pic: `p${i}.png`, brief: 'b', ...over })
-const page = (records: searchHit[]) => ({ records, total: 99 })
+const page = (records: searchHit[]) => ({ records, total: 99, current: 1, size: 10 })
 const open = (query: Record<string, string> = {}) => mountPage(HomePageSearch, { route: '/sub_evaluate/homePageSearch', query })
 const bodies = (fake: ApiFake, name: 'homeSearchShops' | 'homeSearchScenic') => fake.calls(name).map((c) => c.data)
 const tab = async (p: MountedPage, kind: number) => {

@@ -179,9 +179,9 @@ describe('the shop page', () => {
 describe('the merchant list', () => {
   const merchant = (i: number): MerchantRecord => ({ shopId: i, shopName: `店${i}`, shopLogo: `l${i}.png`, intro: '介绍' })
   test('page 2 below page 1; no more asked once total is held; a tap opens the shop', async () => {
-    const fake = useApiFake({ merchantPage: { records: Array.from({ length: 10 }, (_, i) => merchant(i + 1)), total: 13 } })
+    const fake = useApiFake({ merchantPage: { records: Array.from({ length: 10 }, (_, i) => merchant(i + 1)), total: 13, current: 1, size: 10 } })
     const p = await mountPage(AllMall, { route: '/sub_shopping_mall/allMall' })
-    fake.on('merchantPage', { records: [merchant(11), merchant(12), merchant(13)], total: 13 })
+    fake.on('merchantPage', { records: [merchant(11), merchant(12), merchant(13)], total: 13, current: 1, size: 10 })
     await p.reachBottom()
     await p.reachBottom()
     expect(fake.calls('merchantPage').map((c) => c.data)).toEqual([
@@ -196,7 +196,7 @@ describe('the merchant list', () => {
   })
 
   test('no merchants: "暂无商家"', async () => {
-    useApiFake({ merchantPage: { records: [], total: 0 } })
+    useApiFake({ merchantPage: { records: [], total: 0, current: 1, size: 10 } })
     const p = await mountPage(AllMall, { route: '/sub_shopping_mall/allMall' })
     expect(p.wrapper.text()).toContain('暂无商家')
   })

@@ -131,3 +131,15 @@ describe('helpers', () => {
     expect(wholeId(v)).toBe(id)
   })
 })
+
+describe('hiding the page', () => {
+  test('a playing video pauses and shows its play icon', async () => {
+    useApiFake({ specialInfo: { specialId: 9, content: '一行', video: 'v.webm' } })
+    const page = await open({ id: '9' })
+    const el = page.wrapper.find('video').element as HTMLVideoElement
+    Object.defineProperty(el, 'paused', { configurable: true, value: false })
+    await page.hide()
+    expect(HTMLMediaElement.prototype.pause).toHaveBeenCalledTimes(1)
+    expect(page.wrapper.find('[data-test=play-icon]').exists()).toBe(true)
+  })
+})

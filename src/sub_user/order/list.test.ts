@@ -107,6 +107,14 @@ describe('tabs', () => {
     await page.reachBottom()
     expect(fake.calls('myOrderAll')).toHaveLength(2)
   })
+
+  test('records with missing fields draw without failing; a number given as a number is kept as text', async () => {
+    useApiFake({ myOrderAll: { records: [null, { orderNumber: 2027010100001, status: 1, orderItemDtos: [null] }, { orderNumber: 'R1', prodOrderType: 2 }], total: 3 } as never })
+    const page = await open()
+    expect(cards(page).map((c) => c.attributes('data-order'))).toEqual(['2027010100001', 'R1'])
+    expect(card(page, '2027010100001').find('[data-test=status]').text()).toBe('待付款')
+    expect(card(page, 'R1').find('[data-test=room-facts]').text()).toBe('0间')
+  })
 })
 
 describe('paging', () => {
