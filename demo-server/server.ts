@@ -115,7 +115,7 @@ export function appPolicy(options: SiteOptions = {}): string {
 
 const IMMUTABLE = 'public, max-age=31536000, immutable'
 // Fixed paths, so not for good: a new build's picture is seen within a day, then by its ETag.
-const PICTURES = 'no-cache'
+const PICTURES = 'public, max-age=86400'
 const picturePath = /^\/(?:[^/]+\/)?static\//
 
 /** The cache policy of a built file by its path. */

@@ -44,7 +44,6 @@ test('write a review with a picture for a received order; it shows in my reviews
   await (await chooser).setFiles({ name: 'bag.png', mimeType: 'image/png', buffer: await bigPicture(page) })
   await expect(write.locator('.zr-upload__img')).toHaveCount(1)
   await write.locator('[data-test=anonymous]').click()
-  await page.screenshot({ path: '/tmp/k-shots/write.png' })
   await write.locator('[data-test=submit]').click()
   await expect(page.getByText('评论成功')).toBeVisible()
   await expect.poll(() => currentPath(page)).toBe('/sub_user/order/order_detail')
@@ -60,7 +59,6 @@ test('write a review with a picture for a received order; it shows in my reviews
   await expect(mine.locator('[data-test=pic]')).toHaveCount(1)
   await expect(mine.locator('[data-test=follow]')).toBeVisible()
 
-  await page.screenshot({ path: '/tmp/k-shots/mylist.png' })
   await mine.locator('[data-test=item]').click()
   await expect.poll(() => currentPath(page)).toBe('/sub_shopping_mall/commodityDetail')
   await expect(topPage(page)).toContainText('帆布包很结实，花纹好看。')
@@ -76,7 +74,6 @@ test('claim a coupon in the coupon centre and use it at checkout', async ({ page
   await expect(card.locator('[data-test=received]')).toHaveText('未使用')
   await expect(topPage(page).locator('[data-test=coupon]', { hasText: '限量满150减25' }).locator('[data-test=sold-out]')).toBeVisible()
 
-  await page.screenshot({ path: '/tmp/k-shots/centre.png' })
   await navigate(page, 'navigateTo', '/sub_shopping_mall/commodityDetail?prodId=3002&shopId=2001')
   const detail = topPage(page)
   await detail.locator('[data-test=buy]').click()
@@ -98,10 +95,7 @@ test('browse the mall from the home tab to a merchant, its goods and a product',
   await expect.poll(() => currentPath(page)).toBe('/sub_shopping_mall/list')
   const home = topPage(page)
   await expect(home.locator('[data-test=card]').first()).toBeVisible()
-  await page.screenshot({ path: '/tmp/k-shots/mallhome.png' })
   await home.locator('[data-test=merchants]').click()
-  await expect(topPage(page).locator('[data-test=merchant]').first()).toBeVisible()
-  await page.screenshot({ path: '/tmp/k-shots/allmall.png' })
   await expect.poll(() => currentPath(page)).toBe('/sub_shopping_mall/allMall')
   await topPage(page).locator('[data-test=merchant]', { hasText: '滇韵文创旗舰店' }).click()
   await expect.poll(() => currentPath(page)).toBe('/sub_shopping_mall/shopDetail')
@@ -109,7 +103,6 @@ test('browse the mall from the home tab to a merchant, its goods and a product',
   await expect(page.getByText('滇韵文创旗舰店').first()).toBeVisible()
   await expect(shop.locator('[data-test=card]').first()).toBeVisible()
 
-  await page.screenshot({ path: '/tmp/k-shots/shop.png' })
   // a banner of goods, and back
   await shop.locator('[data-test=banner]').nth(1).click({ force: true })
   await expect.poll(() => currentPath(page)).toBe('/sub_shopping_mall/activityCommodity')
@@ -125,7 +118,6 @@ test('browse the mall from the home tab to a merchant, its goods and a product',
   await expect.poll(() => asked).toEqual(['0'])
   await shop.locator('[data-test=sort-sales]').click()
   await expect.poll(() => asked).toEqual(['0', '2'])
-  await page.screenshot({ path: '/tmp/k-shots/shop-goods.png' })
   await shop.locator('[data-test=card]', { hasText: '木雕书签' }).click()
   await expect.poll(() => currentPath(page)).toBe('/sub_shopping_mall/commodityDetail')
   await expect(topPage(page).locator('[data-test=prod-name]')).toHaveText('木雕书签')
@@ -158,7 +150,6 @@ test('search "酒店" by words, then by a picture scaled down before it is sent'
   }, sent[0]!.imgBase64)
   expect(size).toEqual([1280, 960])
   await expect(search.locator('[data-test=hit]')).toHaveCount(3)
-  await page.screenshot({ path: '/tmp/k-shots/search.png' })
   await search.locator('[data-test=hit]').first().click()
   await expect.poll(() => currentPath(page)).toBe('/sub_hotel/hotel_detail')
 })
