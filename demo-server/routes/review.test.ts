@@ -84,6 +84,7 @@ describe('my reviews', () => {
     expect(list.map((r) => r.commType)).toEqual([3, 1, 2])
     expect(list[1]).toMatchObject({ replySts: 1, replyContent: expect.stringContaining('<b>') })
     expect(list[2]).toMatchObject({ addSts: 1 })
+    expect(list[0]!.userPic).toMatch(/^http:\/\/localhost\/mio\/miniofiles\/avatar\/u1001\.png$/)
     expect((await send('GET', '/p/user/findUserCommNum')).data).toBe(3)
   })
 

@@ -7,7 +7,7 @@ import type { ApiArea, DemoEnv } from '../types'
 import type { DemoState } from '../state'
 import { areaState } from '../state'
 import { fail, BUSINESS_ERROR } from '../envelope'
-import { paged, requireUser, serve, userState } from '../contract'
+import { paged, requireUser, rootsOf, serve, userState } from '../contract'
 import { api } from '../../src/types/api'
 import type { prodComm } from '../../src/types/mall'
 import type { DemoUser } from '../seed/users'
@@ -120,10 +120,12 @@ function goodsItemOf(state: DemoState, userId: string, orderItemId: unknown) {
   return undefined
 }
 
-/** The user's list: each review with the reviewed shop or product, pictures as one text. */
-function ownAnswer(w: WrittenReview): prodComm {
+/** The user's list: each review with the reviewed shop or product, pictures as one text and
+ * the writer's picture as a full address (the list shows it as delivered). */
+function ownAnswer(w: WrittenReview, fileUrl: (name: string) => string): prodComm {
   const r = w.record
   const out: prodComm = { ...r, pics: picsText(r.picsArray ?? []) }
+  if (r.userPic && !r.userPic.includes('http')) out.userPic = fileUrl(r.userPic)
   delete out.picsArray
   if (r.commType === 1) {
     const p = findProduct(r.prodId)
@@ -225,13 +227,14 @@ const review: ApiArea = (server, state) => {
     return true
   })
 
-  serve(server, api.userCommList, (_c, { query, user }) => {
+  serve(server, api.userCommList, (c, { query, user }) => {
     const me = requireUser(user)
     ensureSeeded(state, me)
+    const files = `${new URL(c.req.url).origin}${rootsOf(c).files}/`
     const mine = reviewState(state)
       .list.filter((w) => w.userId === me.userId)
       .sort((a, b) => b.writtenAt - a.writtenAt)
-      .map(ownAnswer)
+      .map((w) => ownAnswer(w, (name) => files + name.replace(/^\/+/, '')))
     return paged(mine, query)
   })
 
