@@ -94,6 +94,8 @@ describe('the cart', () => {
 
   test('a cart order confirms the ticked lines of the shops handed over and takes them out of the cart when placed', async () => {
     const { info, send } = demo()
+    const unPay = async () => (await send<{ allOrderCountData: { unPay: number } }>('GET', '/p/user/centerInfo')).data.allOrderCountData.unPay
+    const unPaidBefore = await unPay()
     const c = await info()
     await send('POST', '/p/shopCart/checkItems', [{ basketId: line(c, 3002).basketId, isChecked: 0 }])
     const body = { addrId: 1, couponIds: [], couponUserIds: [], dvyTypes: [{ shopId: 2001, dvyType: 1 }, { shopId: 2003, dvyType: 1 }], isScorePay: 0, userChangeCoupon: 1, userUseScore: 0 }
@@ -104,7 +106,7 @@ describe('the cart', () => {
     expect(placed.data.orderNumbers.split(',')).toHaveLength(2)
     expect(lines(await info()).map((l) => l.prodId)).toEqual([3002])
     expect((await send('GET', '/p/shopCart/prodCount')).data).toBe(1)
-    expect((await send<{ allOrderCountData: { unPay: number } }>('GET', '/p/user/centerInfo')).data.allOrderCountData.unPay).toBe(2)
+    expect(await unPay()).toBe(unPaidBefore + 2)
   })
 
   test('the shop check and a combo line\'s SKUs', async () => {
@@ -120,9 +122,11 @@ describe('the mine tab counters', () => {
     const { send } = demo()
     expect((await send<{ couponNum: number }>('GET', '/p/user/getUserInfo')).data.couponNum).toBeGreaterThan(0)
     expect((await send('GET', '/p/user/collection/collectionCount')).data).toBe(0)
-    expect((await send('GET', '/p/myNotifyLog/unReadCount')).data).toBe(1)
+    // the kept message and the messages of the seeded order history
+    expect((await send('GET', '/p/myNotifyLog/unReadCount')).data).toBe(2)
     // the user's own list: three earlier reviews
     expect((await send('GET', '/p/user/findUserCommNum')).data).toBe(3)
-    expect((await send('GET', '/p/user/centerInfo')).data).toEqual({ allOrderCountData: { unPay: 0, payed: 0, consignment: 0, use: 0, confirm: 0, refund: 0 } })
+    // the demo account's seeded order history, counted as the order list shows it
+    expect((await send('GET', '/p/user/centerInfo')).data).toEqual({ allOrderCountData: { unPay: 1, payed: 1, consignment: 5, use: 2, confirm: 3, refund: 1 } })
   })
 })

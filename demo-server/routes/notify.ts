@@ -7,6 +7,7 @@ import { paged, requireUser, serve, userState } from '../contract'
 import { api } from '../../src/types/api'
 import type { ActivityMessage, ServiceMessage } from '../../src/types/api/account'
 import { orderStore, timeText, type DemoOrder } from '../orders'
+import { ensureOrderHistory } from '../seed/orderHistory'
 import { activities } from '../seed/travel'
 
 /** Messages kept for the demo accounts (older events, some read). */
@@ -44,6 +45,7 @@ function messageOf(order: DemoOrder): ServiceMessage | undefined {
 
 /** The service messages of a user, newest first. */
 export function serviceMessagesOf(state: DemoState, userId: string): ServiceMessage[] {
+  ensureOrderHistory(state, userId)
   const live = orderStore(state)
     .list(userId)
     .map(messageOf)

@@ -51,7 +51,9 @@ describe('writing reviews', () => {
     ['an unknown item', { orderItemId: 999999 }, '订单商品不存在'],
     ['a wrong kind on the product path', { commType: 3 }, '评价类型不正确'],
     ['an empty text', { content: '' }, '请输入评价内容'],
-    ['seven pictures', { pics: 'a,b,c,d,e,f,g' }, '最多上传6张图片'],
+    ['seven pictures', { pics: 'a,b,c,d,e,f,g' }, '图片不正确或超过6张'],
+    ['a picture outside the file store', { pics: 'up/a.png,https://evil.example/x.png' }, '图片不正确或超过6张'],
+    ['a path out of the store', { pics: 'up/../../x.png' }, '图片不正确或超过6张'],
   ])('a product review refused: %s', async (_name, over, msg) => {
     const { send, finishedGoods } = demo()
     const item = finishedGoods.items.find((i) => !i.commSts)!

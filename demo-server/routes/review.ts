@@ -39,13 +39,16 @@ const reviewState = (state: DemoState) => areaState<ReviewState>(state, 'reviews
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '')
 
-/** Picture paths of a comma-joined text: at most six, no empty names. */
+/** A stored file's path: relative, without a way out of the file store. */
+const STORED_PATH = /^(?!.*\.\.)[A-Za-z0-9_-][A-Za-z0-9_./-]*$/
+
+/** Picture paths of a comma-joined text: at most six file-store paths, no empty names. */
 function picsOf(v: unknown): string[] | undefined {
   const names = text(v)
     .split(',')
     .map((n) => n.trim())
     .filter(Boolean)
-  return names.length > MAX_PICS ? undefined : names
+  return names.length > MAX_PICS || !names.every((n) => STORED_PATH.test(n)) ? undefined : names
 }
 
 const picsText = (names: string[]) => names.join(',')
@@ -157,7 +160,7 @@ const review: ApiArea = (server, state) => {
     if (!content) return fail(c, BUSINESS_ERROR, '请输入评价内容')
     if (content.length > MAX_TEXT) return fail(c, BUSINESS_ERROR, `评价内容不能超过${MAX_TEXT}字`)
     const pics = picsOf(b.pics)
-    if (!pics) return fail(c, BUSINESS_ERROR, `最多上传${MAX_PICS}张图片`)
+    if (!pics) return fail(c, BUSINESS_ERROR, `图片不正确或超过${MAX_PICS}张`)
     if (Number(b.commType) !== kind) return fail(c, BUSINESS_ERROR, '评价类型不正确')
     const record: Omit<prodComm, 'prodCommId' | 'recTime'> = {
       commType: kind,
@@ -220,7 +223,7 @@ const review: ApiArea = (server, state) => {
     if (Math.floor((state.now() - mine.writtenAt) / DAY) > FOLLOW_UP_DAYS) return fail(c, BUSINESS_ERROR, '已超过追评时间')
     const addContent = text(b.addContent)
     const addPics = picsOf(b.addPics)
-    if (!addPics) return fail(c, BUSINESS_ERROR, `最多上传${MAX_PICS}张图片`)
+    if (!addPics) return fail(c, BUSINESS_ERROR, `图片不正确或超过${MAX_PICS}张`)
     if (addContent.length > MAX_TEXT) return fail(c, BUSINESS_ERROR, `评价内容不能超过${MAX_TEXT}字`)
     if (!addContent && !addPics.length) return fail(c, BUSINESS_ERROR, '请输入追评内容')
     Object.assign(mine.record, { addSts: 1, addTime: timeText(state.now()), addContent, addPics: picsText(addPics) })

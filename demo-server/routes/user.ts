@@ -5,6 +5,7 @@ import { requireUser, serve } from '../contract'
 import { api } from '../../src/types/api'
 import type { OrderCountData } from '../../src/types/api/user'
 import { orderStore } from '../orders'
+import { ensureOrderHistory } from '../seed/orderHistory'
 import { heldMallCoupons, isExpired, seedMallCoupon } from './coupon'
 import { collectionOf } from './collection'
 import { unreadCountOf } from './notify'
@@ -26,8 +27,11 @@ const user: ApiArea = (server, state) => {
   })
 
   serve(server, api.userCenterInfo, (_c, { user }) => {
+    const me = requireUser(user)
+    // The counters must agree with the order list, which lays down the demo history first.
+    ensureOrderHistory(state, me.userId)
     const orders = orderStore(state)
-    const mine = orders.list(requireUser(user).userId)
+    const mine = orders.list(me.userId)
     const counts: OrderCountData = { unPay: 0, payed: 0, consignment: 0, use: 0, confirm: 0, refund: 0 }
     for (const o of mine) {
       if (o.status === 1 && !orders.isOverdue(o)) counts.unPay++

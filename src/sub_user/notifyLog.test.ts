@@ -142,8 +142,9 @@ describe('the demo backend', () => {
   test('service messages follow the user\'s orders; the unread count counts the unread ones', async () => {
     const demo = useDemoBackend()
     setStorageSync('kvoToken', issueTokens(demo.state, 'u1002').accessToken)
+    const before = unreadCountOf(demo.state, 'u1002')
     const order = orderStore(demo.state).create({ userId: 'u1002', prodOrderType: 2, shopId: 1, shopName: '酒店', totalCents: 100, actualCents: 100 })
-    expect(unreadCountOf(demo.state, 'u1002')).toBe(1)
+    expect(unreadCountOf(demo.state, 'u1002')).toBe(before + 1)
     const page = await open({ number: '1' })
     await flushPromises()
     const card = page.wrapper.find('[data-test=service]')
