@@ -28,20 +28,24 @@ async function token(page: Page): Promise<string> {
 test('write a review with a picture for a received order; it shows in my reviews and on the product', async ({ page }) => {
   await answerPermissionPrompts(page, '允许')
   await openApp(page, { loggedInAs: BUYER })
-  const list = await page.request.get('/api/p/myOrder/myOrderAll?current=1&size=10&total=0&status=5', { headers: { Authorization: await token(page) } })
-  const records = ((await list.json()) as { data: { records: Array<{ orderNumber: string; prodOrderType: number }> } }).data.records
-  const finished = records.find((o) => o.prodOrderType === 1)!
-  await navigate(page, 'navigateTo', `/sub_user/order/order_detail?orderNumber=${finished.orderNumber}&prodOrderType=1`)
+  // a shipped parcel of tea: receipt confirmed on its order detail first
+  const list = await page.request.get('/api/p/myOrder/myOrderAll?current=1&size=10&total=0&status=3', { headers: { Authorization: await token(page) } })
+  type Shipped = { orderNumber: string; prodOrderType: number; refundStatus?: number; orderItemDtos?: Array<{ prodName?: string }> }
+  const records = ((await list.json()) as { data: { records: Shipped[] } }).data.records
+  const shipped = records.find((o) => o.prodOrderType === 1 && !o.refundStatus && o.orderItemDtos?.some((i) => i.prodName?.startsWith('普洱茶饼')))!
+  await navigate(page, 'navigateTo', `/sub_user/order/order_detail?orderNumber=${shipped.orderNumber}&prodOrderType=1`)
   const detail = topPage(page)
-  await detail.locator('[data-test=item]', { hasText: '扎染帆布包' }).locator('[data-test=item-review]').click()
+  await detail.locator('[data-test=receive]').click()
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+  await detail.locator('[data-test=item]', { hasText: '普洱茶饼' }).locator('[data-test=item-review]').click()
   await expect.poll(() => currentPath(page)).toBe('/sub_evaluate/write')
 
   const write = topPage(page)
-  await write.locator('[data-test=text]').fill('帆布包很结实，花纹好看。')
+  await write.locator('[data-test=text]').fill('茶汤红亮，回甘明显。')
   const chooser = page.waitForEvent('filechooser')
   await write.locator('.zr-upload__add').click()
   await page.getByText('从相册选择').click()
-  await (await chooser).setFiles({ name: 'bag.png', mimeType: 'image/png', buffer: await bigPicture(page) })
+  await (await chooser).setFiles({ name: 'tea.png', mimeType: 'image/png', buffer: await bigPicture(page) })
   await expect(write.locator('.zr-upload__img')).toHaveCount(1)
   await write.locator('[data-test=anonymous]').click()
   await write.locator('[data-test=submit]').click()
@@ -54,14 +58,14 @@ test('write a review with a picture for a received order; it shows in my reviews
   await topPage(page).locator('[data-test=counter-commNum]').click()
   await expect.poll(() => currentPath(page)).toBe('/sub_user/mylist/mylist')
   const mine = topPage(page).locator('[data-test=review]').first()
-  await expect(mine).toContainText('帆布包很结实，花纹好看。')
+  await expect(mine).toContainText('茶汤红亮，回甘明显。')
   await expect(mine.locator('[data-test=name]')).toHaveText('匿名')
   await expect(mine.locator('[data-test=pic]')).toHaveCount(1)
   await expect(mine.locator('[data-test=follow]')).toBeVisible()
 
   await mine.locator('[data-test=item]').click()
   await expect.poll(() => currentPath(page)).toBe('/sub_shopping_mall/commodityDetail')
-  await expect(topPage(page)).toContainText('帆布包很结实，花纹好看。')
+  await expect(topPage(page)).toContainText('茶汤红亮，回甘明显。')
 })
 
 test('claim a coupon in the coupon centre and use it at checkout', async ({ page }) => {
