@@ -2,8 +2,8 @@
 // The letters are pinyin-pro's own (first letters, no tones); the app ships the table,
 // about 15 kB compressed, instead of the library and its dictionaries (about 140 kB).
 // Kept: every character's letter, and the words at whose start a character reads
-// otherwise (重庆 is C, 重新 is C, yet 重 alone is Z), with every other word of the same
-// first character, so that the longest word at the start of a name decides.
+// otherwise (重庆 is C, yet 重 alone is Z), with the longer words that begin with one of
+// those yet read as the character does, so that the longest word at the start decides.
 import { readFileSync, writeFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import path from 'node:path'
@@ -22,6 +22,15 @@ const isLetter = (l) => /^[A-Z]$/.test(l)
 function libraryFile(name) {
   const entry = createRequire(import.meta.url).resolve('pinyin-pro')
   return readFileSync(path.join(path.dirname(entry), 'esm', 'data', name), 'utf8')
+}
+
+/** The words of the library's dictionaries (two characters and more), sorted. */
+export function libraryWords() {
+  const words = []
+  for (const f of ['dict2.mjs', 'dict3.mjs', 'dict4.mjs', 'dict5.mjs']) {
+    for (const m of libraryFile(f).matchAll(/^\s+["']?([^\s:'"]+)["']?:\s/gm)) words.push(m[1])
+  }
+  return [...new Set(words)].sort()
 }
 
 /** The module text of the table. */
@@ -46,14 +55,13 @@ export function initialsModule() {
     const i = other.indexOf(c)
     return i >= 0 ? other[i + c.length] : undefined
   }
-  const words = []
-  for (const f of ['dict2.mjs', 'dict3.mjs', 'dict4.mjs', 'dict5.mjs']) {
-    for (const m of libraryFile(f).matchAll(/^\s+["']?([^\s:'"]+)["']?:\s/gm)) words.push(m[1])
-  }
-  const heads = new Set(words.filter((w) => referenceInitial(w) !== letterOf([...w][0])).map((w) => [...w][0]))
+  // the words and their beginnings (the library reads a beginning of a word as it may)
+  const all = [...new Set(libraryWords().flatMap((w) => [...w].map((_, i, cs) => cs.slice(0, i + 1).join('')).slice(1)))].sort()
+  const otherwise = all.filter((w) => referenceInitial(w) !== letterOf([...w][0]))
+  // a word that begins with one of those but reads as its character does must stay too
+  const kept = all.filter((w) => otherwise.includes(w) || otherwise.some((o) => w.length > o.length && w.startsWith(o)))
   const byLetter = new Map()
-  for (const w of [...new Set(words)].sort()) {
-    if (!heads.has([...w][0])) continue
+  for (const w of kept) {
     const l = referenceInitial(w)
     if (!byLetter.has(l)) byLetter.set(l, [])
     byLetter.get(l).push(w)
@@ -72,7 +80,7 @@ export const basicInitials =
 /** Other characters, each followed by its letter. */
 export const otherInitials = '${other}'
 
-/** Words whose first character reads otherwise at their start, and the other words of those characters: "<letter><word>,<word>;<letter>...". */
+/** Words at whose start the first character reads otherwise, and the longer words that begin with one of them: "<letter><word>,<word>;<letter>...". */
 export const wordInitials =
   '${wordText}'
 `

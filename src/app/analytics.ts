@@ -3,22 +3,9 @@
 // The bootstrap hands in the router and the poster (the request layer's `saveLog`).
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { getSystemInfoSync } from '@/platform/system'
+import type { FlowAnalysisLogDto, PageInfo } from '@/types/session'
 
-export interface PageInfo {
-  pageId?: number
-  bizData?: unknown
-  bizType?: number
-}
-
-/** The visit record, the body of the visit post. */
-export interface FlowAnalysisLogDto extends PageInfo {
-  step: number
-  systemType: number
-  uuid: string
-  uuidSession: string
-  visitType: number
-  prevPageId?: number
-}
+export type { FlowAnalysisLogDto, PageInfo }
 
 interface RouteLike {
   path: string

@@ -3,7 +3,7 @@ import { describe, expect, test } from 'vitest'
 import { readFileSync } from 'node:fs'
 import { pinyin } from 'pinyin-pro'
 import { pinyinInitial } from './pinyinInitial'
-import { initialsModule } from '../../scripts/gen-pinyin-initials.mjs'
+import { initialsModule, libraryWords } from '../../scripts/gen-pinyin-initials.mjs'
 
 const reference = (s: string) => (pinyin(s, { pattern: 'first', toneType: 'none', type: 'array' })[0] ?? '').charAt(0).toUpperCase()
 
@@ -30,7 +30,7 @@ describe('first pinyin letter', () => {
     expect(pinyinInitial(name)).toBe(letter)
   })
 
-  test('agrees with pinyin-pro over every character and names of two to four characters', () => {
+  test('agrees with pinyin-pro over every character, the library\'s words and names of two to four characters', () => {
     const names: string[] = []
     // every character of the table, alone and with a suffix
     for (let cp = 0x4e00; cp <= 0x9fff; cp += 1) names.push(String.fromCodePoint(cp), `${String.fromCodePoint(cp)}市`)
@@ -40,6 +40,8 @@ describe('first pinyin letter', () => {
       const b = 0x4e00 + ((i * 104729) % 20992)
       names.push(String.fromCodePoint(a, b), `${String.fromCodePoint(a, b)}区`)
     }
+    // every word of the library's dictionaries, alone, cut short and followed by more
+    for (const w of libraryWords()) names.push(w, w.slice(0, -1), `${w}市`, `${w}自治县`)
     const wrong = names.filter((n) => pinyinInitial(n) !== reference(n))
     expect(wrong).toEqual([])
   })

@@ -1,0 +1,20 @@
+// A first-time visitor on the finished roads: what used to break at phone width.
+import { expect, test } from '@playwright/test'
+import { navigate, openApp, topPage } from './support'
+
+test('a very long recent search stays inside the screen', async ({ page }) => {
+  const long = '青花瓷茶具套装'.repeat(30)
+  await openApp(page, { store: { kvoRecentSearch: [long, '茶'] } })
+  await navigate(page, 'navigateTo', '/sub_shopping_mall/searchCommodity')
+  const tags = topPage(page).locator('[data-test=tag]')
+  await expect(tags).toHaveCount(2)
+  const width = page.viewportSize()!.width
+  const box = (await tags.first().boundingBox())!
+  expect(box.x).toBeGreaterThanOrEqual(0)
+  expect(box.x + box.width).toBeLessThanOrEqual(width)
+  // one line, cut short
+  expect(box.height).toBeLessThan(60)
+  // and a tap still searches for the whole term
+  await tags.first().tap()
+  await expect(topPage(page).locator('input').first()).toHaveValue(long)
+})
