@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { answerPermissionPrompts, currentPages, currentPath, openApp, tabItem, topPage } from './support'
+import { answerPermissionPrompts, currentPages, currentPath, logInWithPassword, openApp, tabItem, topPage } from './support'
 
 // Each journey changes its account for good, so each uses a phone of its own, made by an
 // SMS login (a new phone gets a new account).
@@ -84,12 +84,7 @@ test('change the password through the SMS check, then log in with the new one', 
   await expect.poll(() => currentPages(page)).toEqual(['pages/login/login'])
   expect(await page.evaluate(() => localStorage.getItem('kvoToken'))).toBeNull()
 
-  const login = topPage(page)
-  await login.getByPlaceholder('手机号').fill(phone)
-  await login.getByText('账号密码登录').click()
-  await login.getByPlaceholder('请输入密码').fill('Lake2027!')
-  await login.locator('[data-test="agree"]').click()
-  await login.getByRole('button', { name: '登录' }).click()
+  await logInWithPassword(page, phone, 'Lake2027!')
   await expect.poll(() => currentPages(page)).toEqual(['pages/index/index'])
   expect(JSON.parse((await page.evaluate(() => localStorage.getItem('kvoUserInfo'))) ?? '{}')).toMatchObject({ userMobile: phone })
 })

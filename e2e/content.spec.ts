@@ -2,9 +2,8 @@
 // rural-revitalization features and videos, the short-video channel with its player, and
 // a room's detail from a hotel to the booking form.
 import { expect, test, type Page } from '@playwright/test'
-import { currentPath, openApp, topPage } from './support'
+import { currentPath, frameOf, openApp, topPage } from './support'
 
-const frameOf = (page: Page, path: string) => page.locator(`.page-frame[data-page="${path}"]`)
 
 /** A finger swipe from right to left across the middle of the screen. */
 async function swipeLeft(page: Page) {

@@ -1,10 +1,8 @@
 // Hotels and shops: from the home entry to a hotel, a chosen stay, a booked room with a
 // coupon and its payment with the simulated wallet; and a restaurant called and navigated to.
-import { expect, test, type Page } from '@playwright/test'
-import { currentPath, openApp, topPage } from './support'
+import { expect, test } from '@playwright/test'
+import { catchDialler, currentPath, dialled, frameOf, openApp, topPage } from './support'
 
-/** The frame of one page of the stack (the page below stays drawn while the next slides in). */
-const frameOf = (page: Page, path: string) => page.locator(`.page-frame[data-page="${path}"]`)
 
 test.use({
   geolocation: { latitude: 27.9163, longitude: 119.6472 },
@@ -13,25 +11,6 @@ test.use({
   // and the server share a zone here, as they do in one region.
   timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone,
 })
-
-/** Keeps what the dialler was handed instead of leaving the page. */
-async function catchDialler(page: Page) {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __dialled: string[] }
-    w.__dialled = []
-    document.addEventListener(
-      'click',
-      (e) => {
-        const a = (e.target as Element | null)?.closest?.('a[href^="tel:"]')
-        if (a) {
-          e.preventDefault()
-          w.__dialled.push(a.getAttribute('href') ?? '')
-        }
-      },
-      true,
-    )
-  })
-}
 
 test('home "民宿" → hotel → two nights chosen → room booked with a coupon → paid with the simulated wallet', async ({ page }) => {
   await openApp(page, { device: 'ios', loggedInAs: '13800138000' })
@@ -111,7 +90,7 @@ test('home "美食" → a restaurant: its menu, a call and the route guidance', 
   await expect(detail.locator('[data-test=shop-name]')).toHaveText('老街农家菜馆')
   await expect(detail.locator('[data-test=dish]')).toHaveCount(5)
   await detail.locator('.shop-top').getByText('电话', { exact: true }).click()
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __dialled: string[] }).__dialled)).toHaveLength(1)
+  await expect.poll(() => dialled(page)).toHaveLength(1)
 
   await detail.locator('.shop-top').getByText('导航', { exact: true }).click()
   const sheet = page.locator('.platform-action-sheet')

@@ -2,7 +2,7 @@
 // visitor (login, back at home), then logged in to the confirm page; the address book
 // with the region picker.
 import { expect, test, type Page } from '@playwright/test'
-import { currentPages, currentPath, navigate, navigateBack, openApp, topPage } from './support'
+import { currentPages, currentPath, logInWithPassword, navigate, navigateBack, openApp, topPage } from './support'
 
 const BUYER = '13900139000'
 
@@ -50,12 +50,7 @@ test('search, sort by price, choose a SKU, buy now: as a visitor the login comes
   await expect.poll(() => currentPath(page)).toBe('/pages/login/login')
   expect(await page.evaluate(() => localStorage.getItem('kvoOrderItem'))).toBeNull()
 
-  const login = topPage(page)
-  await login.getByPlaceholder('手机号').fill(BUYER)
-  await login.getByText('账号密码登录').click()
-  await login.getByPlaceholder('请输入密码').fill('Dornhal888')
-  await login.locator('[data-test="agree"]').click()
-  await login.getByRole('button', { name: '登录' }).click()
+  await logInWithPassword(page, BUYER, 'Dornhal888')
   await expect.poll(() => currentPages(page)).toEqual(['pages/index/index'])
 
   await searchAndOpen(page)

@@ -9,6 +9,8 @@ test('a very long recent search stays inside the screen', async ({ page }) => {
   const tags = topPage(page).locator('[data-test=tag]')
   await expect(tags).toHaveCount(2)
   const width = page.viewportSize()!.width
+  // once the page has slid in
+  await expect.poll(async () => (await topPage(page).boundingBox())?.x).toBe(0)
   const box = (await tags.first().boundingBox())!
   expect(box.x).toBeGreaterThanOrEqual(0)
   expect(box.x + box.width).toBeLessThanOrEqual(width)

@@ -1,30 +1,17 @@
 // The simulated phone's launch settings and its dialler: `?mapApps=` given at launch still
 // holds after the entry page's relaunch, and a burst of "call" messages dials once.
 import { expect, test, type Page } from '@playwright/test'
-import { currentPath, tabItem, topPage, waitForStartUp } from './support'
+import { catchDialler, currentPath, dialled, tabItem, topPage, waitForStartUp } from './support'
 
 test.use({ geolocation: { latitude: 27.9163, longitude: 119.6472 }, permissions: ['geolocation'] })
 
 async function launch(page: Page, search: string) {
+  await catchDialler(page)
   await page.addInitScript(() => {
     if (sessionStorage.getItem('__e2eSeeded')) return
     sessionStorage.setItem('__e2eSeeded', '1')
     localStorage.setItem('__privacyAgreed', 'true')
     localStorage.setItem('openSteer', JSON.stringify('close'))
-    // The dialler is a tel: link; keep what it was handed instead of leaving the page.
-    const w = window as unknown as { __dialled: string[] }
-    w.__dialled = []
-    document.addEventListener(
-      'click',
-      (e) => {
-        const a = (e.target as Element | null)?.closest?.('a[href^="tel:"]')
-        if (a) {
-          e.preventDefault()
-          w.__dialled.push(a.getAttribute('href') ?? '')
-        }
-      },
-      true,
-    )
   })
   await page.goto(`/${search}`)
   await page.waitForFunction(() => Boolean((window as { __quelvaneNav?: unknown }).__quelvaneNav))
@@ -52,7 +39,7 @@ test('a burst of 20 "call" messages from the map makes one dial attempt', async 
   await first.locator('button[data-action=call]').evaluate((button: HTMLElement) => {
     for (let i = 0; i < 20; i++) button.click()
   })
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __dialled: string[] }).__dialled)).toEqual(['tel:05708861230'])
+  await expect.poll(() => dialled(page)).toEqual(['tel:05708861230'])
   await page.waitForTimeout(300)
-  expect(await page.evaluate(() => (window as unknown as { __dialled: string[] }).__dialled)).toHaveLength(1)
+  expect(await dialled(page)).toHaveLength(1)
 })

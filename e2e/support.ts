@@ -101,6 +101,21 @@ export async function currentPath(page: Page): Promise<string> {
   return `/${pages[pages.length - 1] ?? ''}`
 }
 
+/** The frame of one page of the stack (the page below stays drawn while the next slides in). */
+export function frameOf(page: Page, path: string): Locator {
+  return page.locator(`.page-frame[data-page="${path}"]`)
+}
+
+/** Logs in on the login page on top with a phone number and its password. */
+export async function logInWithPassword(page: Page, phone: string, password: string): Promise<void> {
+  const login = topPage(page)
+  await login.getByPlaceholder('手机号').fill(phone)
+  await login.getByText('账号密码登录').click()
+  await login.getByPlaceholder('请输入密码').fill(password)
+  await login.locator('[data-test="agree"]').click()
+  await login.getByRole('button', { name: '登录' }).click()
+}
+
 /** The page on top of the stack (the others are mounted but hidden). */
 export function topPage(page: Page): Locator {
   return page.locator('.page-frame:visible')
@@ -119,4 +134,28 @@ export async function answerPermissionPrompts(page: Page, answer: '允许' | '�
   await page.addLocatorHandler(page.getByRole('dialog', { name: '系统权限请求' }), async (dialog) => {
     await dialog.getByRole('button', { name: answer, exact: true }).click()
   })
+}
+
+/** Keeps what the dialler (a tel: link) was handed instead of leaving the page; read it with `dialled`. */
+export async function catchDialler(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __dialled: string[] }
+    w.__dialled = []
+    document.addEventListener(
+      'click',
+      (e) => {
+        const a = (e.target as Element | null)?.closest?.('a[href^="tel:"]')
+        if (a) {
+          e.preventDefault()
+          w.__dialled.push(a.getAttribute('href') ?? '')
+        }
+      },
+      true,
+    )
+  })
+}
+
+/** The tel: addresses handed to the dialler since `catchDialler`. */
+export function dialled(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __dialled: string[] }).__dialled)
 }

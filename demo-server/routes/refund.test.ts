@@ -115,6 +115,22 @@ describe('refund state machine', () => {
     expect(o).toMatchObject({ refundStatus: 3, returnMoneySts: 5 })
   })
 
+  test.each<[string, 2 | 3 | 5, 'whole' | 'one', number]>([
+    ['a whole order paid back before shipping is closed', 2, 'whole', 6],
+    ['a whole order paid back while on its way is closed', 3, 'whole', 6],
+    ['one item of two paid back leaves the order as it was', 3, 'one', 3],
+    ['a finished order stays finished', 5, 'whole', 5],
+  ])('%s', async (_name, status, scope, after) => {
+    const d = demo()
+    const o = d.goods(status)
+    const body = scope === 'whole' ? d.body(o, { applyType: '1', refundType: 1, orderItemId: undefined, refundAmount: '133', isReceiver: 0 }) : d.body(o, { applyType: '1', isReceiver: 0 })
+    const sn = (await d.call('/p/orderRefund/apply', { json: body })).data as string
+    expect(merchantAct(d.state, 'u1001', sn, 'refund')).toBeUndefined()
+    expect(o.status).toBe(after)
+    const listed = (await d.call(`/p/myOrder/orderDetail?orderNumber=${o.orderNumber}`)).data
+    expect(listed).toMatchObject({ status: after, returnMoneySts: 5 })
+  })
+
   test('revoke takes the bare refund number; a revoked item may be refunded again', async () => {
     const d = demo()
     const o = d.goods()

@@ -176,6 +176,10 @@ function advance(state: DemoState, userId: string, r: DemoRefund, sts: RefundSts
     o.status = 6
     if (!o.extra.seeded) releaseStay(state, o)
   }
+  // Every item paid back before the order finished: nothing is left to ship, receive or use.
+  if (o.prodOrderType === 1 && sts === 5 && [2, 3, 8].includes(o.status) && o.items.every((i) => i.returnMoneySts === 5)) {
+    orderStore(state).setStatus(o, 6)
+  }
 }
 
 /** Refunds the order history was laid down with: kept here too, so their details open. */

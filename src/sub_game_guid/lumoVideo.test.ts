@@ -79,6 +79,22 @@ describe('the channel', () => {
     expect(page.wrapper.findAll('[data-test=card]')).toHaveLength(10)
   })
 
+  test('a search that finds nothing shows the empty picture alone, without the end-of-list line', async () => {
+    useDemoBackend()
+    const page = await open()
+    await settle()
+    await search(page, '没有这个视频')
+    expect(page.wrapper.findAll('[data-test=card]')).toHaveLength(0)
+    expect(page.wrapper.find('.empty-tip').exists()).toBe(true)
+    expect(page.wrapper.text()).not.toContain('没有更多了')
+    // the full list brings the line back at its end
+    await page.wrapper.find('[data-test=search-clear]').trigger('click')
+    await settle()
+    await page.reachBottom()
+    await settle()
+    expect(page.wrapper.text()).toContain('没有更多了')
+  })
+
   test('a tap on a cover opens the play page with its id', async () => {
     useDemoBackend()
     const page = await open()

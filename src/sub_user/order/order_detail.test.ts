@@ -183,6 +183,19 @@ describe('cancel', () => {
     expect(page.nav!.calls.filter((c) => c[0] === 'navigateBack')).toEqual([['navigateBack', 1]])
   })
 
+  test('left by hand before the delayed back: the number is still handed back, once', async () => {
+    const { orderNumber } = demoOrder()
+    const page = await open({ orderNumber, prodOrderType: '1', fromPage: 'list' })
+    await page.wrapper.find('[data-test=cancel]').trigger('click')
+    await flushPromises()
+    await tick(500)
+    expect(getStorageSync('cancelOrder')).toBeUndefined()
+    await page.unload()
+    expect(getStorageSync('cancelOrder')).toBe(orderNumber)
+    await tick(1500)
+    expect(page.nav!.calls.some((c) => c[0] === 'navigateBack')).toBe(false)
+  })
+
   test('opened elsewhere: the page loads again and shows the cancelled order', async () => {
     const { orderNumber } = demoOrder()
     const page = await open({ orderNumber, prodOrderType: '1' })
