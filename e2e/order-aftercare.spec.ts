@@ -1,21 +1,41 @@
-// Journeys after a refund or a cancellation: a shipped order paid back in full is closed
-// (no receipt left to confirm), and an order cancelled in its detail reads cancelled in the
-// list even when the buyer goes back before the page does.
+// Journeys after a refund or a cancellation, each on a new account with orders of its own:
+// a paid order paid back in full is closed (nothing left to use or receive), and an order
+// cancelled in its detail reads cancelled in the list even when the buyer goes back first.
 import { expect, test, type Page } from '@playwright/test'
 import { currentPath, navigate, navigateBack, openApp, topPage } from './support'
 
-const BUYER = '13900139000'
+const freshPhone = () => `137${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`
 
-async function orderList(page: Page, typeName: string): Promise<void> {
-  await openApp(page, { loggedInAs: BUYER })
-  await navigate(page, 'navigateTo', `/sub_user/order/list?typeName=${typeName}`)
-  await expect.poll(() => currentPath(page)).toBe('/sub_user/order/list')
+/** A new account, logged in on the order list, with one order of an e-ticket placed (and paid when asked). */
+async function newBuyerWithOrder(page: Page, paid: boolean): Promise<{ phone: string; orderNumber: string }> {
+  const phone = freshPhone()
+  const { smsCode } = (await (await page.request.get('/__demo/settings')).json()) as { smsCode: string }
+  await page.request.post('/api/sms/sendLoginCode', { data: { mobile: phone, shopAccount: 0 } })
+  const login = (await (await page.request.post('/api/smsLogin', { data: { userName: phone, passWord: smsCode, socialType: '', tempUid: '' } })).json()) as {
+    data: { tokenInfo: { accessToken: string } }
+  }
+  const headers = { Authorization: login.data.tokenInfo.accessToken }
+  const item = { prodId: 3003, skuId: 30031, prodCount: 1, shopId: 2002 }
+  await page.request.post('/api/p/order/confirm', { headers, data: { addrId: 0, couponIds: [], couponUserIds: [], orderItem: item, dvyTypes: [{ shopId: 2002, dvyType: 3 }], isScorePay: 0, userChangeCoupon: 1, userUseScore: 0 } })
+  const placed = await page.request.post('/api/p/order/submit', {
+    headers,
+    data: { isScorePay: 0, orderSelfStationDto: { stationTime: ' ', stationUserMobile: '', stationUserName: '' }, orderInvoiceList: null, virtualRemarkList: [], orderShopParams: [{ remarks: '', shopId: 2002 }] },
+  })
+  const orderNumber = ((await placed.json()) as { data: { orderNumbers: string } }).data.orderNumbers
+  if (paid) {
+    const pay = (await (await page.request.post('/api/p/order/pay', { headers, data: { payType: 8, orderNumbers: orderNumber, orderProdType: 1 } })).json()) as { data: { prepayId: string } }
+    expect((await page.request.post('/api/demo-pay/confirm', { data: { token: pay.data.prepayId } })).ok()).toBe(true)
+  }
+  await openApp(page, { loggedInAs: phone })
+  await navigate(page, 'navigateTo', '/sub_user/order/list?typeName=all')
+  await expect(topPage(page).locator(`[data-order="${orderNumber}"]`)).toBeVisible()
+  return { phone, orderNumber }
 }
 
-test('a shipped order refunded in full reads cancelled and offers no receipt', async ({ page }) => {
-  await orderList(page, 'toBeReceived')
-  const card = topPage(page).locator('[data-test=order-card]', { hasText: '普洱茶饼' }).first()
-  const orderNumber = await card.getAttribute('data-order')
+test('a paid order refunded in full reads cancelled and offers nothing more to do', async ({ page }) => {
+  const { phone, orderNumber } = await newBuyerWithOrder(page, true)
+  const card = topPage(page).locator(`[data-order="${orderNumber}"]`)
+  await expect(card.locator('[data-test=status]')).toHaveText('待使用')
   await card.click()
   await expect.poll(() => currentPath(page)).toBe('/sub_user/order/order_detail')
   await topPage(page).locator('[data-test=all-refund]').click()
@@ -23,12 +43,13 @@ test('a shipped order refunded in full reads cancelled and offers no receipt', a
   await chooser.locator('[data-test=refund-type]', { hasText: '仅退款' }).click()
   await chooser.locator('[data-test=refund-confirm]').click()
   await expect.poll(() => currentPath(page)).toBe('/sub_shopping_mall/refundSubmint')
+  // an e-ticket has no delivery address, so no phone to prefill
+  await topPage(page).locator('[data-test=phone] input').fill(phone)
   await topPage(page).locator('[data-test=submit]').click()
   await expect(page.getByText('退款申请已提交，等待商家处理')).toBeVisible()
   await expect.poll(() => currentPath(page)).toBe('/sub_user/order/order_detail')
 
-  const refunded = await page.request.post('/__demo/refund', { data: { userMobile: BUYER, action: 'refund' } })
-  expect(refunded.ok()).toBe(true)
+  expect((await page.request.post('/__demo/refund', { data: { userMobile: phone, action: 'refund' } })).ok()).toBe(true)
   await navigateBack(page)
   await topPage(page).locator('.van-tab', { hasText: '已取消' }).click()
   const closed = topPage(page).locator(`[data-order="${orderNumber}"]`)
@@ -37,24 +58,22 @@ test('a shipped order refunded in full reads cancelled and offers no receipt', a
   const detail = topPage(page)
   await expect(detail.locator('[data-test=status]')).toHaveText('已取消(退款成功)')
   await expect(detail.locator('[data-test=item-refund]')).toBeVisible()
-  await expect(detail.locator('[data-test=receive]')).toHaveCount(0)
-  await expect(detail.locator('[data-test=logistics]')).toHaveCount(0)
+  await expect(detail.locator('[data-test=voucher]')).toHaveCount(0)
+  await expect(detail.locator('[data-test=all-refund]')).toHaveCount(0)
 })
 
 test('an order cancelled in its detail and left at once reads cancelled in the list', async ({ page }) => {
-  await orderList(page, 'all')
-  const card = topPage(page).locator('[data-test=order-card]', { has: page.locator('[data-test=pay]') }).first()
-  const orderNumber = await card.getAttribute('data-order')
-  await card.click()
+  const { orderNumber } = await newBuyerWithOrder(page, false)
+  await topPage(page).locator(`[data-order="${orderNumber}"]`).click()
   await expect.poll(() => currentPath(page)).toBe('/sub_user/order/order_detail')
   await topPage(page).locator('[data-test=cancel]').click()
   await expect(page.getByText('取消订单成功')).toBeVisible()
   await navigateBack(page)
   await expect.poll(() => currentPath(page)).toBe('/sub_user/order/list')
-  const list = topPage(page).locator(`[data-order="${orderNumber}"]`)
-  await expect(list.locator('[data-test=status]')).toHaveText('已取消')
-  await expect(list.locator('[data-test=pay]')).toHaveCount(0)
-  // the delayed back of the left page goes nowhere
+  const card = topPage(page).locator(`[data-order="${orderNumber}"]`)
+  await expect(card.locator('[data-test=status]')).toHaveText('已取消')
+  await expect(card.locator('[data-test=pay]')).toHaveCount(0)
+  // the delayed back of the page that was left goes nowhere
   await page.waitForTimeout(1800)
-  await expect.poll(() => currentPath(page)).toBe('/sub_user/order/list')
+  expect(await currentPath(page)).toBe('/sub_user/order/list')
 })

@@ -7,7 +7,7 @@ import { currentPages, currentPath, frameOf, navigate, openApp, topPage } from '
 
 test.use({ geolocation: { latitude: 27.9163, longitude: 119.6472 }, permissions: ['geolocation'] })
 
-test('"文中推荐" of a guide and of a rural feature open the hotel and the product', async ({ page }) => {
+test('"文中推荐" of a guide, a scenic spot and a rural feature open the hotel and the products', async ({ page }) => {
   await openApp(page)
   await navigate(page, 'navigateTo', '/sub_game_guid/detail?id=501&tab=1')
   const guide = frameOf(page, '/sub_game_guid/detail')
@@ -15,10 +15,28 @@ test('"文中推荐" of a guide and of a rural feature open the hotel and the pr
   await guide.locator('[data-test=related-card]', { hasText: '住宿' }).click()
   await expect.poll(() => currentPath(page)).toBe('/sub_hotel/hotel_detail')
 
+  // a scenic spot recommends a product of the mall, which opens there
+  await navigate(page, 'navigateTo', '/sub_game_guid/detail?id=101&tab=4')
+  const spot = frameOf(page, '/sub_game_guid/detail').last()
+  const card = spot.locator('[data-test=related-card]', { hasText: '商品' })
+  const name = (await card.locator('.related__name').textContent())?.trim() ?? ''
+  expect(name).not.toBe('')
+  await card.click()
+  await expect.poll(() => currentPath(page)).toBe('/sub_shopping_mall/commodityDetail')
+  await expect(frameOf(page, '/sub_shopping_mall/commodityDetail').locator('[data-test=prod-name]')).toHaveText(name)
+
   await navigate(page, 'navigateTo', '/sub_rural_revitalization/detail?id=1001')
   const feature = frameOf(page, '/sub_rural_revitalization/detail')
   await feature.locator('[data-test=related-card]', { hasText: '商品' }).click()
-  await expect.poll(() => currentPath(page)).toBe('/sub_shopping_mall/commodityDetail')
+  await expect.poll(() => currentPages(page)).toEqual([
+    'pages/index/index',
+    'sub_game_guid/detail',
+    'sub_hotel/hotel_detail',
+    'sub_game_guid/detail',
+    'sub_shopping_mall/commodityDetail',
+    'sub_rural_revitalization/detail',
+    'sub_shopping_mall/commodityDetail',
+  ])
 })
 
 test('the short-video channel opened as the first page goes to the home tab on back', async ({ page }) => {

@@ -2,7 +2,7 @@
 import { describe, expect, test } from 'vitest'
 import { createDemoApp } from '../app'
 import { byteRange } from '../files'
-import type { PageRecords } from '../../src/types/travel'
+import type { PageRecords, RelatedObjectRecord, TravelContentRecord } from '../../src/types/travel'
 import type { ContentItemRecord, PolicyAdvocacyRecord, ScenicGroupRecord, SpecialVideoRecord } from '../../src/types/content'
 
 const { app } = createDemoApp()
@@ -105,5 +105,41 @@ describe('rural revitalization', () => {
   test('every kind is in the seed: gallery, video, article and video item', async () => {
     const all = (await get<PageRecords<PolicyAdvocacyRecord>>('/policyAdvocacy/page?size=50&current=1')).data.records
     expect(new Set(all.map((r) => r.contentType))).toEqual(new Set([1, 2, 3, 4]))
+  })
+})
+
+describe('what a text recommends', () => {
+  const kinds = [
+    ['strategy', 1],
+    ['activity', 2],
+    ['roadLine', 3],
+  ] as const
+  async function recommended(): Promise<RelatedObjectRecord[]> {
+    const all: RelatedObjectRecord[] = []
+    for (const [kind, type] of kinds) {
+      const page = await get<PageRecords<ContentItemRecord>>(`/travel/${kind}/page?current=1&size=50&type=${type}`)
+      for (const r of page.data.records) {
+        const id = r.strategyId ?? r.activityId ?? r.roadLineId
+        all.push(...((await get<TravelContentRecord>(`/travel/${kind}/${id}`)).data.modelCorrelationObjectVOList ?? []))
+      }
+    }
+    for (const g of (await get<ScenicGroupRecord[]>('/travel/scenic/list')).data) {
+      for (const s of g.items) all.push(...((await get<TravelContentRecord>(`/travel/scenic/${s.scenicId}`)).data.modelCorrelationObjectVOList ?? []))
+    }
+    const features = await get<PageRecords<PolicyAdvocacyRecord>>('/policyAdvocacy/page?current=1&size=50&policyAdvocacyName=')
+    for (const f of features.data.records) {
+      all.push(...((await get<PolicyAdvocacyRecord>(`/policyAdvocacy/info/${f.policyAdvocacyId}`)).data.modelCorrelationObjectVOList ?? []))
+    }
+    return all
+  }
+
+  test('every recommended product opens in the mall, with the shop and name it is shown with', async () => {
+    const products = (await recommended()).filter((r) => r.objectType === 1)
+    expect(products.length).toBeGreaterThan(0)
+    for (const r of products) {
+      const info = await get<{ prodId: number; shopId: number; prodName: string }>(`/prod/prodInfo?prodId=${r.objectId}`)
+      expect(info.code, `product ${r.objectId} (${r.prodName})`).toBe('00000')
+      expect(info.data).toMatchObject({ shopId: r.prodShopId, prodName: r.prodName })
+    }
   })
 })

@@ -3,9 +3,8 @@
 // files are the small generated ones of the file store.
 import type { ContentItemRecord, PolicyAdvocacyRecord, ScenicGroupRecord, SpecialVideoRecord } from '../../src/types/content'
 import type { RelatedObjectRecord } from '../../src/types/travel'
-import { activities, guides, recommendedHotels, routes, scenicSpots, shortVideos, type SeedContent, type Spot } from './travel'
+import { activities, guides, productRelated, recommendedHotels, routes, scenicSpots, shortVideos, type SeedContent, type Spot } from './travel'
 import { hotels } from './shops'
-import { findMallShop, priceCents, products, yuan } from './mall'
 
 /** The generated demo videos: two portrait scenes and the landscape of the travel content. */
 export const DEMO_VIDEOS = ['content/video/lake.webm', 'content/video/village.webm', 'travel/video/dornhal.webm'] as const
@@ -110,19 +109,7 @@ function scenicObject(i: number): RelatedObjectRecord {
     scenicIntro: `${s.title}离村子不远，适合半日游。`,
   }
 }
-function productObject(i: number): RelatedObjectRecord {
-  const p = products[i % 8]!
-  return {
-    objectType: 1,
-    objectId: p.prodId,
-    prodShopId: p.shopId,
-    prodPic: p.pic,
-    prodName: p.prodName,
-    prodShopName: findMallShop(p.shopId)?.shopName ?? '',
-    prodBrief: p.brief,
-    prodPrice: yuan(priceCents(p)),
-  }
-}
+const productObject = productRelated
 
 const ruralTopics: Array<{ name: string; contentType: number; related: (i: number) => RelatedObjectRecord[] }> = [
   { name: '银杏村：一棵树带富一个村', contentType: 2, related: (i) => [scenicObject(7), hotelObject(i), productObject(i)] },

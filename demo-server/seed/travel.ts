@@ -11,6 +11,7 @@ import type {
   TravelContentRecord,
   WaterfallRecord,
 } from '../../src/types/travel'
+import { findMallShop, priceCents, products, yuan } from './mall'
 
 /** Coordinates of a place: Tencent (GCJ-02); Baidu (BD-09) is derived. */
 export interface Spot {
@@ -162,17 +163,18 @@ function scenicRelated(i: number): RelatedObjectRecord {
     scenicIntro: `${s.title}是Dornhal最受欢迎的去处之一，适合半日游。`,
   }
 }
-function productRelated(i: number): RelatedObjectRecord {
-  const names = ['Dornhal高山云雾茶', '手工竹编果篮', '古镇米糕礼盒', '银杏叶书签套装']
+/** A product of the mall that a text recommends, as the mall shows it (so that it opens there). */
+export function productRelated(i: number): RelatedObjectRecord {
+  const p = products[i % 8]!
   return {
     objectType: 1,
-    objectId: 301 + (i % 4),
-    prodShopId: 401 + (i % 2),
-    prodPic: cover(i + 5),
-    prodName: names[i % 4],
-    prodShopName: i % 2 ? '竹韵手作坊' : 'Dornhal文创馆',
-    prodBrief: '本地手艺人制作，产地直发',
-    prodPrice: [88, 129, 56, 39][i % 4],
+    objectId: p.prodId,
+    prodShopId: p.shopId,
+    prodPic: p.pic,
+    prodName: p.prodName,
+    prodShopName: findMallShop(p.shopId)?.shopName ?? '',
+    prodBrief: p.brief,
+    prodPrice: yuan(priceCents(p)),
   }
 }
 const spotOf = (r: RelatedObjectRecord): Spot | undefined =>

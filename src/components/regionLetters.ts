@@ -1,11 +1,11 @@
 // Groups regions by the first pinyin initial of their names: the letter shows beside the
 // first record of each group only. Grouping is done in place and can be repeated.
-import { pinyin } from 'pinyin-pro'
 import type { regionRecord } from '@/types/mall'
+// pinyin-pro's first letters, from a generated table (the library's dictionaries are ~140 kB)
+import { pinyinInitial } from './pinyinInitial'
 
 export function initialOf(name: string): string {
-  const first = pinyin(String(name ?? ''), { pattern: 'first', toneType: 'none', type: 'array' })[0] ?? ''
-  return first.charAt(0).toUpperCase()
+  return pinyinInitial(String(name ?? ''))
 }
 
 export function groupByLetter<T extends regionRecord>(list: T[]): T[] {

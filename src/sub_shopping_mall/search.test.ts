@@ -52,6 +52,24 @@ describe('search page', () => {
   })
 })
 
+test('search page: a search key pressed again once the result list is on its way opens nothing more', async () => {
+  useDemoBackend()
+  const page = await mountPage(SearchCommodity, { route: '/sub_shopping_mall/searchCommodity' })
+  const bar = page.wrapper.findComponent({ name: 'search-bar' })
+  const opened = () => page.nav!.calls.filter((c) => c[0] === 'navigateTo').length
+  bar.vm.$emit('handleSearch', '茶')
+  expect(opened()).toBe(1)
+  await page.hide()
+  bar.vm.$emit('handleSearch', '茶')
+  bar.vm.$emit('handleSearch', '瓷')
+  expect(opened()).toBe(1)
+  expect(getStorageSync('kvoRecentSearch')).toEqual(['茶'])
+  // back on the search page, it searches again
+  await page.show()
+  bar.vm.$emit('handleSearch', '瓷')
+  expect(opened()).toBe(2)
+})
+
 describe('result list', () => {
   const open = (query: Record<string, string>) => mountPage(AllCommodity, { route: '/sub_shopping_mall/allCommodity', query })
 
