@@ -1,6 +1,6 @@
 // A first-time visitor on the finished roads: what used to break at phone width.
 import { expect, test } from '@playwright/test'
-import { navigate, openApp, topPage } from './support'
+import { currentPages, navigate, openApp, topPage } from './support'
 
 test('a very long recent search stays inside the screen', async ({ page }) => {
   const long = '青花瓷茶具套装'.repeat(30)
@@ -19,4 +19,18 @@ test('a very long recent search stays inside the screen', async ({ page }) => {
   // and a tap still searches for the whole term
   await tags.first().tap()
   await expect(topPage(page).locator('input').first()).toHaveValue(long)
+})
+
+test('the search key pressed twice opens the result list once', async ({ page }) => {
+  await openApp(page)
+  await navigate(page, 'navigateTo', '/sub_shopping_mall/searchCommodity')
+  const field = topPage(page).locator('input').first()
+  await field.fill('茶')
+  await field.focus()
+  await page.keyboard.press('Enter')
+  await page.waitForTimeout(60)
+  await page.keyboard.press('Enter')
+  await expect(topPage(page).getByText('普洱茶饼 357g')).toBeVisible()
+  const results = (await currentPages(page)).filter((r) => r === 'sub_shopping_mall/allCommodity')
+  expect(results).toHaveLength(1)
 })

@@ -77,3 +77,17 @@ test('an order cancelled in its detail and left at once reads cancelled in the l
   await page.waitForTimeout(1800)
   expect(await currentPath(page)).toBe('/sub_user/order/list')
 })
+
+test('a detail whose first load fails still lets the buyer go back from the title bar', async ({ page }) => {
+  const { orderNumber } = await newBuyerWithOrder(page, false)
+  // this page's detail loads fail (a fault of this request only, not of the shared backend)
+  await page.route('**/api/p/myOrder/orderDetail?*', (route) => route.continue({ headers: { ...route.request().headers(), 'x-demo-fault': 'code=A00005' } }))
+  await topPage(page).locator(`[data-order="${orderNumber}"]`).click()
+  await expect(page.getByText('服务器出了点小差~')).toBeVisible()
+  await expect(topPage(page).locator('.page-loading')).toBeVisible()
+  // a tap where the back arrow is drawn reaches it, through the loading cover
+  const box = await topPage(page).getByRole('button', { name: '返回' }).boundingBox()
+  expect(box).toBeTruthy()
+  await page.touchscreen.tap(box!.x + box!.width / 2, box!.y + box!.height / 2)
+  await expect.poll(() => currentPath(page)).toBe('/sub_user/order/list')
+})

@@ -13,7 +13,7 @@ test('a second visit asks for no picture of /static again', async ({ page }) => 
     fromCache.add(e.requestId)
   })
   cdp.on('Network.responseReceived', (e) => {
-    const cached = fromCache.has(e.requestId) || Boolean(e.response.fromDiskCache || e.response.fromMemoryCache)
+    const cached = fromCache.has(e.requestId) || Boolean(e.response.fromDiskCache)
     asked.set(e.requestId, { url: e.response.url, status: e.response.status, cached })
   })
   const pictures = () => [...asked.values()].filter((r) => new URL(r.url).pathname.startsWith('/static/'))
