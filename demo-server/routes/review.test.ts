@@ -124,3 +124,17 @@ describe('my reviews', () => {
     expect(r.code === '00000', r.msg).toBe(allowed)
   })
 })
+
+describe('a new account', () => {
+  test('has no earlier reviews: its list and count start empty, and no seeded review carries its name', async () => {
+    const { app, state } = createDemoApp()
+    state.users.push({ userId: 'u2999', pic: '', nickName: '游客5678', userMobile: '13700005678', sex: 0, birthDate: '', password: '', cartCount: 0 })
+    const token = issueTokens(state, 'u2999').accessToken
+    const get = async (path: string) => ((await (await app.request(`/api${path}`, { headers: { Authorization: token } })).json()) as { data: unknown }).data
+    expect(((await get('/p/user/findUserCommList?size=20&current=1&status=1')) as PageRecords<prodComm>).records).toEqual([])
+    expect(await get('/p/user/findUserCommNum')).toBe(0)
+    const reviews = (await get('/prodCommView/getProdCommentPageByProdId?prodId=3001&size=50&current=1')) as PageRecords<prodComm>
+    expect(reviews.records.length).toBeGreaterThan(0)
+    expect(reviews.records.some((r) => r.nickName === '游客5678')).toBe(false)
+  })
+})

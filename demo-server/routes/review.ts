@@ -10,7 +10,7 @@ import { fail, BUSINESS_ERROR } from '../envelope'
 import { paged, requireUser, rootsOf, serve, userState } from '../contract'
 import { api } from '../../src/types/api'
 import type { prodComm } from '../../src/types/mall'
-import type { DemoUser } from '../seed/users'
+import { seedUsers, type DemoUser } from '../seed/users'
 import { findMallShop, findProduct, reviewsOfProduct } from '../seed/mall'
 import { findShop, reviewsOf, rooms, SHOP_KIND, type SeedShop } from '../seed/shops'
 import { orderStore, timeText, type DemoOrder } from '../orders'
@@ -56,6 +56,8 @@ const picsText = (names: string[]) => names.join(',')
 /** The user's earlier reviews, laid down once: a product review with the shop's reply, a
  * recent store review that can still be followed up, and a hotel review with its follow-up. */
 function ensureSeeded(state: DemoState, user: DemoUser): void {
+  // Only the demo accounts have a past; a new account starts with no reviews.
+  if (!seedUsers().some((u) => u.userId === user.userId)) return
   const mark = userState(state, user.userId, 'reviewsSeeded', () => ({ laid: false }))
   if (mark.laid) return
   mark.laid = true
