@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest'
 import { createDemoApp } from '../app'
+import { cheapestPrice } from '../seed/shops'
 import type { PageRecords, TravelContentRecord, WaterfallRecord, facilityRecord } from '../../src/types/travel'
 
 const { app } = createDemoApp()
@@ -109,5 +110,15 @@ describe('travel map', () => {
     const html = await res.text()
     expect(html).toContain('postMessage')
     expect(html).not.toMatch(/<script[^>]+src=/)
+  })
+})
+
+describe('recommended hotels', () => {
+  test('the "起订" price on home is the cheapest room the hotel list and detail offer', async () => {
+    const { app } = createDemoApp()
+    const hotels = ((await (await app.request('/api/homeRecommend/list/1')).json()) as { data: Array<{ shopId: number; price: number | null }> }).data
+    const priced = hotels.filter((h) => h.price !== null)
+    expect(priced.length).toBeGreaterThan(0)
+    for (const h of priced) expect(h.price).toBe(cheapestPrice(h.shopId))
   })
 })

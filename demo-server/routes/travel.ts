@@ -4,6 +4,7 @@ import type { Context } from 'hono'
 import type { ApiArea } from '../types'
 import { fail, ok, BUSINESS_ERROR } from '../envelope'
 import { serve } from '../contract'
+import { cheapestPrice } from '../seed/shops'
 import { api } from '../../src/types/api'
 import type { PageRecords, WaterfallRecord } from '../../src/types/travel'
 import {
@@ -46,7 +47,10 @@ const byKind: Record<string, SeedContent[]> = {
 }
 
 const travel: ApiArea = (server, _state) => {
-  serve(server, api.recommendedHotels, () => recommendedHotels)
+  // The "起订" price is the hotel's cheapest room, as the hotel list shows it.
+  serve(server, api.recommendedHotels, () =>
+    recommendedHotels.map((h) => (h.price === null ? h : { ...h, price: cheapestPrice(h.shopId) ?? h.price })),
+  )
   serve(server, api.noticeList, () => notices.map(({ id, title }) => ({ id, title })))
   serve(server, api.bannerList, () => banners)
 

@@ -74,7 +74,7 @@ export const products: SeedProduct[] = [
   product({
     prodId: 3001, shopId: 2001, prodName: '青花瓷茶具套装', brief: '一壶四杯，手绘青花', pic: g(1),
     imgs: [g(1), g(2), g(3)], video: 'travel/video/dornhal.webm',
-    content: `<p>手绘青花，一壶四杯。</p><p><img src="${g(1)}" alt="茶具"><IMG SRC='https://example.com/teaset.png'></p>`,
+    content: `<p>手绘青花，一壶四杯。</p><p><img src="${g(1)}" alt="茶具"><IMG SRC='travel/gallery/g3.png'></p>`,
     oriPriceCents: 16800, mold: 0, express: true, pickup: true, freightCents: 0, sales: 320,
     skus: [
       { skuId: 30011, properties: '颜色:青花;规格:一壶四杯', priceCents: 12800, stocks: 50, pic: g(1) },
@@ -254,7 +254,7 @@ export const productReviews: prodComm[] = [
     replySts: 1, replyTime: '2026-11-04 09:30:00', replyContent: '<p>感谢喜欢！<b>欢迎再来</b></p>', replyPics: g(4),
   },
   {
-    prodCommId: 9102, commType: 1, shopId: 2001, prodId: 3001, nickName: '云岭小满', userPic: 'https://example.com/u.png', isAnonymous: 1,
+    prodCommId: 9102, commType: 1, shopId: 2001, prodId: 3001, nickName: '云岭小满', userPic: 'travel/gallery/g4.png', isAnonymous: 1,
     recTime: '2026-10-20 18:00:00', content: '包装很用心。', picsArray: [],
     addSts: 1, addTime: at('2026-10-20 18:00:00', 20), addContent: '朋友也想要一套。', addPics: '',
     replySts: 0,

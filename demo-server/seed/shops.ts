@@ -139,7 +139,7 @@ const moreRestaurants = [
   '溪口鱼庄', '银杏树下茶餐厅', '望月烧烤', '翠屏素食馆', '古驿面馆', '石门豆腐坊', '湖畔咖啡', '星空露营餐吧', '竹林火锅',
   '老城粥铺', '渡口小炒', '高山茶餐厅', '云栖私房菜', '稻香农庄', '山泉鱼馆', '土灶柴火饭', '米酒作坊', '乡村烘焙',
 ]
-const restaurantIntros = ['地道农家土菜，柴火灶慢炖', '', '每日现捞湖鲜', '竹筒饭与山野小炒', '手工米糕，古法蒸制']
+const restaurantIntros = ['地道农家土菜，柴火灶慢炖', '每日现捞湖鲜', '竹筒饭与山野小炒', '手工米糕，古法蒸制', '']
 
 function shopFromMap(id: number, shopName: string, kind: number, i: number): SeedShop {
   const f = mapFacility(id)
