@@ -119,6 +119,6 @@ describe('recommended hotels', () => {
     const hotels = ((await (await app.request('/api/homeRecommend/list/1')).json()) as { data: Array<{ shopId: number; price: number | null }> }).data
     const priced = hotels.filter((h) => h.price !== null)
     expect(priced.length).toBeGreaterThan(0)
-    for (const h of priced) expect(h.price).toBe(cheapestPrice(h.shopId))
+    for (const h of priced) expect(h.price).toBe(cheapestPrice(Number(h.shopId)))
   })
 })

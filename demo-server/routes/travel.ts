@@ -49,7 +49,7 @@ const byKind: Record<string, SeedContent[]> = {
 const travel: ApiArea = (server, _state) => {
   // The "起订" price is the hotel's cheapest room, as the hotel list shows it.
   serve(server, api.recommendedHotels, () =>
-    recommendedHotels.map((h) => (h.price === null ? h : { ...h, price: cheapestPrice(h.shopId) ?? h.price })),
+    recommendedHotels.map((h) => (h.price === null ? h : { ...h, price: cheapestPrice(Number(h.shopId)) ?? h.price })),
   )
   serve(server, api.noticeList, () => notices.map(({ id, title }) => ({ id, title })))
   serve(server, api.bannerList, () => banners)

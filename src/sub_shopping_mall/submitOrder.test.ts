@@ -8,7 +8,7 @@ import { recordFeedback, type FeedbackRecorder } from '@/test/feedbackRecorder'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { installLocation } from '@/platform/location'
 import { presetPermissionAnswers } from '@/platform/permissions'
-import type { ConfirmOrderAnswer, ShopCartOrder } from '@/types/order'
+import type { ConfirmOrderAnswer, couponRecord, ShopCartOrder } from '@/types/order'
 import { issueTokens } from '../../demo-server/state'
 import { orderStore } from '../../demo-server/orders'
 import SubmitOrder from './submitOrder.vue'
@@ -183,6 +183,14 @@ describe('answers and errors', () => {
     expect(page.wrapper.find('[data-test=shop-freight]').text()).toContain('￥8.00')
     expect(page.wrapper.find('[data-test=freight]').text()).toBe('￥8.00')
     expect(page.wrapper.find('[data-test=platform-coupon]').text()).toContain('暂无可用')
+  })
+
+  test('the coupon row names the coupon the backend applied, not merely the first usable one', async () => {
+    const coupon = (couponUserId: number, couponName: string, reduceAmount: number, choose: boolean) =>
+      ({ couponId: couponUserId, couponUserId, couponName, couponType: 1, reduceAmount, canUse: true, choose }) as couponRecord
+    useApiFake({ orderConfirm: confirmAnswer({ coupons: [coupon(1, '无门槛5元券', 5, false), coupon(2, '满50减8', 8, true)] }) })
+    const page = await buyNow()
+    expect(page.wrapper.find('[data-test=platform-coupon]').text()).toContain('（满50减8）-￥8.00')
   })
 
   test('A07001 names the undeliverable lines joined by "、"; the dialog goes back', async () => {

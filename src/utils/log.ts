@@ -1,7 +1,7 @@
 // Uploads client exceptions of view code; never retried, nothing returned.
 import { getSystemInfoSync } from '@/platform/system'
 import type { ExceptionRecord } from '@/types/session'
-import { api } from '@/types/api'
+import { sessionApi as api } from '@/types/api/session'
 import { call } from './api'
 
 function messageOf(error: unknown): string | undefined {

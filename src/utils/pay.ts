@@ -2,7 +2,7 @@
 // routing after it. A payment counts as paid only when the client reports success, which
 // the simulated wallet gives only after the backend accepted the payment token.
 import { call } from '@/utils/api'
-import { api } from '@/types/api'
+import { orderApi as api } from '@/types/api/order'
 import type { PayAnswer, payType, WxPayAnswer } from '@/types/order'
 import { config } from '@/utils/config'
 import { getSysPaySwitch } from '@/utils/util'

@@ -1,7 +1,7 @@
 // The start-page list, asked once per start of the app: the launch handler's video caching
 // and the launch page share one call, whichever asks first. Error codes are left to the
 // callers (no toast); a transport failure shows the request layer's toast once.
-import { api } from '@/types/api'
+import { launchApi as api } from '@/types/api/launch'
 import type { StartPageRecord } from '@/types/launch'
 import { call, type CallResult } from './api'
 

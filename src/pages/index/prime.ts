@@ -4,7 +4,7 @@
 // is asked again by the home tab itself, with the request layer's usual handling.
 import { pageByPath } from '@/app/pages'
 import { warmPicture } from '@/platform/timing'
-import { api } from '@/types/api'
+import { travelApi as api } from '@/types/api/travel'
 import type { Endpoint } from '@/types/api/define'
 import { call, type CallHandlers, type CallResult } from '@/utils/api'
 import { config } from '@/utils/config'

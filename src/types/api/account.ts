@@ -1,6 +1,6 @@
 // Endpoints of the account pages: the profile, the SMS check and the password change, the
 // cancellation, the message lists, feedback, the collection list and its recommendations.
-import { endpoint } from './define'
+import { defineApi, endpoint } from './define'
 import type { prodSummary } from '../mall'
 import type { PageRecords } from '../travel'
 
@@ -65,7 +65,7 @@ export interface FeedbackRecord {
   replyTime?: string
 }
 
-export const accountApi = {
+export const accountApi = defineApi({
   setUserInfo: endpoint<SetUserInfoBody, null>('PUT', '/p/user/setUserInfo'),
 
   sendUpdatePwdCode: endpoint<{ mobile: string; shopAccount: number }, null>('POST', '/sms/sendUpdatePwdCode'),
@@ -92,4 +92,4 @@ export const accountApi = {
   }),
   /** the recommended products of the mall */
   recommendProducts: endpoint<void, prodSummary[]>('GET', '/homeRecommend/proc/list'),
-}
+})

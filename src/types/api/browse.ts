@@ -1,6 +1,6 @@
 // Endpoints of browsing: the mall's merchants, a shop's banners and recommended goods,
 // a banner's goods, the platform coupons of the coupon centre, and the home search.
-import { endpoint } from './define'
+import { defineApi, endpoint } from './define'
 import { withQuery } from './review'
 import type { prodSummary } from '../mall'
 import type { couponRecord } from '../order'
@@ -60,7 +60,7 @@ export interface HomeSearchBody {
   imgBase64: string
 }
 
-export const browseApi = {
+export const browseApi = defineApi({
   merchantPage: endpoint<{ size: number; current: number }, PageRecords<MerchantRecord>>('GET', '/shopRecommend/page'),
   shopBanners: endpoint<{ shopId: Id }, ShopBanner[]>('GET', '/shopRecommend/listBanner'),
   shopRecommendGoods: endpoint<
@@ -81,4 +81,4 @@ export const browseApi = {
     ['size', 'current'],
   ),
   homeSearchScenic: endpoint<HomeSearchBody, ScenicHitGroup[]>('POST', '/homeSearch/scenic/list'),
-}
+})

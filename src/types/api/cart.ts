@@ -1,7 +1,7 @@
 // Endpoints of the cart tab: the cart priced for an address, ticks, delete, move to the
 // collection, the SKUs of a combo line and the shop check before the shop page opens.
 // The count and SKU change is `changeCartItem` of the mall.
-import { endpoint, type Endpoint } from './define'
+import { defineApi, endpoint, type Endpoint } from './define'
 import type { CartCheck, CartInfo } from '../cart'
 import type { skuRecord } from '../mall'
 
@@ -13,7 +13,7 @@ function cartInfoEndpoint(): Endpoint<{ addrId: Id }, CartInfo> {
   return { ...ep, path: (a) => `/p/shopCart/info?addrId=${encodeURIComponent(String(a.addrId ?? 0))}` }
 }
 
-export const cartApi = {
+export const cartApi = defineApi({
   /** addrId 0: no address chosen (the backend prices for the default address) */
   cartInfo: cartInfoEndpoint(),
   /** the body is the list of tick changes */
@@ -27,4 +27,4 @@ export const cartApi = {
   comboSkuList: endpoint<{ comboId: Id; prodId: Id }, skuRecord[]>('GET', '/combo/skuList'),
   /** only its success matters: the shop exists */
   shopHeadInfo: endpoint<{ shopId: Id }, { shopId: Id; shopName?: string; shopLogo?: string }>('GET', '/shop/headInfo'),
-}
+})

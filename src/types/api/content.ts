@@ -1,5 +1,5 @@
 // Endpoints of the travel content list, the short-video channel and the rural-revitalization pages.
-import { endpoint } from './define'
+import { defineApi, endpoint } from './define'
 import type { PageRecords } from '../travel'
 import type { ContentItemRecord, PolicyAdvocacyRecord, ScenicGroupRecord, SpecialVideoRecord } from '../content'
 
@@ -7,7 +7,7 @@ type Paging = { current: number; size: number }
 /** the tab's kind as the lists send it: 1 guide, 2 activity, 3 route, 4 scenic spot */
 type Kind = { type?: number }
 
-export const contentApi = {
+export const contentApi = defineApi({
   strategyPage: endpoint<Paging & Kind, PageRecords<ContentItemRecord>>('GET', '/travel/strategy/page'),
   activityPage: endpoint<Paging & Kind, PageRecords<ContentItemRecord>>('GET', '/travel/activity/page'),
   roadLinePage: endpoint<Paging & Kind, PageRecords<ContentItemRecord>>('GET', '/travel/roadLine/page'),
@@ -17,4 +17,4 @@ export const contentApi = {
   specialInfo: endpoint<{ id: string | number }, SpecialVideoRecord>('GET', '/travel/special/:id'),
   policyAdvocacyPage: endpoint<Paging & { policyAdvocacyName: string }, PageRecords<PolicyAdvocacyRecord>>('GET', '/policyAdvocacy/page'),
   policyAdvocacyInfo: endpoint<{ id: string | number }, PolicyAdvocacyRecord>('GET', '/policyAdvocacy/info/:id'),
-}
+})

@@ -1,6 +1,6 @@
 // Endpoints of the mall road: product search, product detail, SKUs, the cart's add, the
 // collection, reviews, the address book and the regions of the city picker.
-import { endpoint } from './define'
+import { defineApi, endpoint } from './define'
 import type {
   addressRecord,
   ChangeItemBody,
@@ -30,7 +30,7 @@ export interface SearchQuery extends Paging {
 
 type ReviewPageQuery = Paging & { status: number; shopId: Id }
 
-export const mallApi = {
+export const mallApi = defineApi({
   /** products of a shop (or all shops with an empty shopId), sorted and price-filtered */
   searchPage: endpoint<SearchQuery, SearchAnswer>('GET', '/search/page'),
   /** the first page of a search over the whole mall */
@@ -67,4 +67,4 @@ export const mallApi = {
   areaListByPid: endpoint<{ level: number } | { pid: number }, regionRecord[]>('GET', '/p/area/listByPid'),
   areaTree: endpoint<void, regionRecord[]>('GET', '/p/area/getAreaListInfo'),
   hotCities: endpoint<void, HotCity[]>('GET', '/hotCity/listHotCity'),
-}
+})

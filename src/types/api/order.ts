@@ -1,6 +1,6 @@
 // Endpoints of checkout and payment: the confirm and submit requests of the four order
 // kinds, pickup stations, the user's coupons, the pay info and the pay request.
-import { endpoint } from './define'
+import { defineApi, endpoint } from './define'
 import type {
   ConfirmOrderAnswer,
   ConfirmOrderBody,
@@ -21,7 +21,7 @@ import type {
 
 type Seckill<T> = T & { orderPath: string }
 
-export const orderApi = {
+export const orderApi = defineApi({
   orderConfirm: endpoint<ConfirmOrderBody, ConfirmOrderAnswer>('POST', '/p/order/confirm'),
   groupOrderConfirm: endpoint<ConfirmOrderBody, ConfirmOrderAnswer>('POST', '/p/group/order/confirm'),
   seckillOrderConfirm: endpoint<Seckill<ConfirmOrderBody>, ConfirmOrderAnswer>('POST', '/p/seckill/:orderPath/confirm'),
@@ -47,4 +47,4 @@ export const orderApi = {
     'POST',
     '/p/hotelRoomRefundCommissionCharge/checkRefundCommissionCharge',
   ),
-}
+})

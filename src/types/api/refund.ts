@@ -1,7 +1,7 @@
 // Endpoints of after-sales: refund application (goods and hotel rooms), refund detail,
 // revocation and list, the return parcel with its courier list, and the parcels of a
 // shipped order. (The hotel handling-fee check is declared with the orders.)
-import { endpoint } from './define'
+import { defineApi, endpoint } from './define'
 import type {
   DeliveryCompany,
   HotelRefundRecord,
@@ -12,7 +12,7 @@ import type {
   refundRecord,
 } from '../refund'
 
-export const refundApi = {
+export const refundApi = defineApi({
   /** answers the new refund's number */
   orderRefundApply: endpoint<RefundApplyBody, string | null>('POST', '/p/orderRefund/apply'),
   orderRefundInfo: endpoint<{ refundSn: string }, refundRecord>('GET', '/p/orderRefund/info'),
@@ -24,4 +24,4 @@ export const refundApi = {
   deliveryList: endpoint<void, DeliveryCompany[]>('GET', '/p/delivery/list'),
   orderParcels: endpoint<{ orderNumber: string }, parcelRecord[]>('GET', '/p/myDelivery/orderInfo/:orderNumber'),
   deliveryOrder: endpoint<{ orderDeliveryId: string | number }, parcelRecord>('GET', '/p/myDelivery/deliveryOrder/:orderDeliveryId'),
-}
+})

@@ -1,6 +1,6 @@
 // Endpoints of review writing and of the user's own reviews: a new review of each kind,
 // the one follow-up, the user's list and the deletion.
-import { endpoint, type Endpoint } from './define'
+import { defineApi, endpoint, type Endpoint } from './define'
 import type { prodComm } from '../mall'
 import type { PageRecords } from '../travel'
 
@@ -38,7 +38,7 @@ export function withQuery<A extends object, R>(ep: Endpoint<A, R>, keys: Array<k
   }
 }
 
-export const reviewApi = {
+export const reviewApi = defineApi({
   saveProdComm: endpoint<ReviewBody, unknown>('POST', '/p/prodComm'),
   saveHotelComm: endpoint<ReviewBody, unknown>('POST', '/p/prodComm/saveHotelComm'),
   saveStoreComm: endpoint<ReviewBody, unknown>('POST', '/p/prodComm/saveStoreComm'),
@@ -50,4 +50,4 @@ export const reviewApi = {
     endpoint<{ prodCommId: Id }, unknown>('DELETE', '/p/prodComm/deleteProdCommById', { body: () => undefined }),
     ['prodCommId'],
   ),
-}
+})

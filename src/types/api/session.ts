@@ -1,7 +1,7 @@
 // Endpoints of the session and the foundation: login, token refresh, the user record,
 // the cart badge, visit logs, pay switches, exception upload, the file upload and the
 // picture-clipping service.
-import { endpoint } from './define'
+import { defineApi, endpoint } from './define'
 import type {
   ExceptionRecord,
   FlowAnalysisLogDto,
@@ -13,7 +13,7 @@ import type {
   UserRecord,
 } from '../session'
 
-export const sessionApi = {
+export const sessionApi = defineApi({
   tokenRefresh: endpoint<{ refreshToken: string }, TokenRecord>('POST', '/token/refresh'),
   userInfo: endpoint<void, UserRecord>('GET', '/p/user/userInfo'),
   cartCount: endpoint<void, number>('GET', '/p/shopCart/prodCount'),
@@ -33,4 +33,4 @@ export const sessionApi = {
    * called; `getImg` writes its addresses.
    */
   clipPicture: endpoint<{ size: `${number}x${number}`; originalName: string; type?: number }, never>('GET', '/clip/:size{[0-9]+x[0-9]+}'),
-}
+})

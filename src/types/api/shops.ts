@@ -1,12 +1,12 @@
 // Endpoints of the shop pages: hotel, restaurant and supermarket lists and details, the
 // dishes, the store reviews, the rooms and the room booking.
-import { endpoint } from './define'
+import { defineApi, endpoint } from './define'
 import type { PageRecords } from '../travel'
 import type { bookingQuote, BookingQuoteBody, dishRecord, roomRecord, shopRecord, ShopReviewRecord } from '../shops'
 
 type Paging = { current: number; size: number }
 
-export const shopsApi = {
+export const shopsApi = defineApi({
   /** shops of one kind, without distances; shopName may be absent (all shops) */
   shopPage: endpoint<{ shopOperateType: number | string; shopName?: string; total?: number } & Paging, PageRecords<shopRecord>>(
     'GET',
@@ -31,4 +31,4 @@ export const shopsApi = {
   confirmHotelRoomOrder: endpoint<BookingQuoteBody, bookingQuote>('POST', '/p/hotelRoomOrder/confirmHotelRoomOrder'),
   /** books the user's last successful quote; answers the order number */
   submitHotelRoomOrder: endpoint<void, string>('POST', '/p/hotelRoomOrder/submitHotelRoomOrder', { body: () => undefined }),
-}
+})

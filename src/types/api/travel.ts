@@ -1,5 +1,5 @@
 // Endpoints of the home tab, notices, activities, travel content and the travel map.
-import { endpoint } from './define'
+import { defineApi, endpoint } from './define'
 import type {
   ActivityDetailRecord,
   BannerRecord,
@@ -13,7 +13,7 @@ import type {
 
 type Position = { lat?: number | ''; lng?: number | '' }
 
-export const travelApi = {
+export const travelApi = defineApi({
   recommendedHotels: endpoint<void, HotelRecommendRecord[]>('GET', '/homeRecommend/list/1'),
   noticeList: endpoint<void, NoticeRecord[]>('GET', '/homeRecommend/notice/list'),
   bannerList: endpoint<void, BannerRecord[]>('GET', '/homeRecommend/banner/list'),
@@ -26,4 +26,4 @@ export const travelApi = {
   ),
   /** the hosted travel map's facilities; type 5 hotel, 6 restaurant, 7 supermarket, else all */
   mapFacilityList: endpoint<{ type?: number | string }, facilityRecord[]>('GET', '/travel/map/baseBuildList'),
-}
+})
