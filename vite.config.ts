@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
+import { readdirSync } from 'node:fs'
 
 // Layout units: 750rpx is the app frame's width. Converted once here, at build time,
 // to a length relative to the frame (--rpx is set on the frame, see src/styles/base.css).
@@ -18,13 +19,26 @@ const rpx = {
   },
 }
 
+// The paths of the page files (src/pages and src/sub_*, without .vue), so the page table knows which pages are built
+// without carrying every page's loader in the first load.
+export function pageFiles(src = fileURLToPath(new URL('./src', import.meta.url))): string[] {
+  return readdirSync(src, { recursive: true, encoding: 'utf8' })
+    .map((f) => f.split('\\').join('/'))
+    .filter((f) => /^(pages|sub_[^/]+)\/.+\.vue$/.test(f))
+    .map((f) => `/${f.slice(0, -'.vue'.length)}`)
+    .sort()
+}
+
 const demoPort = Number(process.env.DEMO_PORT ?? 8081)
 const proxied = ['/api', '/api-beta', '/hybrid', '/hybrid_beta', '/mio']
 
 export default defineConfig(({ command }) => ({
   // Built code uses the composition API only (the app's and the control kit's): Vue's
   // options-API support is left out of the build. Tests keep it for the test helpers.
-  define: command === 'build' ? { __VUE_OPTIONS_API__: 'false' } : {},
+  define: {
+    __PAGE_FILES__: JSON.stringify(pageFiles()),
+    ...(command === 'build' ? { __VUE_OPTIONS_API__: 'false' } : {}),
+  },
   plugins: [
     vue(),
     Components({

@@ -5,6 +5,7 @@ import { appSettings, isBuilt, pageByPath, pages } from './pages'
 import { tabBar } from './tabbar'
 import { createPageContext, PAGE_CONTEXT } from '@/platform/page'
 import PlaceholderPage from './PlaceholderPage.vue'
+import { loadPage } from './pageFiles'
 
 describe('page table', () => {
   test('starts at the entry page and holds 68 distinct paths', () => {
@@ -50,6 +51,22 @@ describe('page table', () => {
     expect((h5 as { name?: string }).name).toBe('wapPage')
     const missing = pages.filter((p) => !isBuilt(p.path))
     expect(await Promise.all(missing.map((p) => p.load()))).toEqual(missing.map(() => PlaceholderPage))
+  })
+
+  test.each([
+    ['/pages/guid/init', 'init'],
+    ['/pages/index/index', 'index'],
+    ['/sub_user/aboutWe/aboutWe', 'aboutWe'],
+  ])('%s loads its own page', async (path, name) => {
+    const page = (await pageByPath(path)!.load()) as { name?: string }
+    expect(page.name).toBe(name)
+  })
+
+  test('the built pages are the files the loaders know; any other path opens the placeholder', async () => {
+    expect(isBuilt('/pages/nowhere')).toBe(false)
+    expect(await loadPage('/pages/nowhere')).toBe(PlaceholderPage)
+    const placeholders = await Promise.all(pages.map(async (p) => (await loadPage(p.path)) === PlaceholderPage))
+    expect(pages.filter((_p, i) => placeholders[i]).map((p) => p.path)).toEqual(pages.filter((p) => !isBuilt(p.path)).map((p) => p.path))
   })
 })
 

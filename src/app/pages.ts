@@ -96,18 +96,26 @@ const rows: Array<[path: string, title: string, flags?: Flag[]]> = [
   ['/sub_evaluate/homePageSearch', '', ['o', 'w']],
 ]
 
-// Each page is its own chunk, loaded when the page first opens.
-const files = import.meta.glob<{ default: Component }>('/src/{pages,sub_*}/**/*.vue')
-const placeholder = () => import('./PlaceholderPage.vue').then((m) => m.default as Component)
+// Each page is its own chunk, loaded when the page first opens. The start-up chain's pages
+// are imported here, so they start without a detour; the others go through the loader table.
+const startPages: Record<string, () => Promise<{ default: Component }>> = {
+  '/pages/guid/init': () => import('@/pages/guid/init.vue'),
+  '/pages/launch/index': () => import('@/pages/launch/index.vue'),
+  '/pages/index/index': () => import('@/pages/index/index.vue'),
+}
 
 function loaderFor(path: string): () => Promise<Component> {
-  const file = files[`/src${path}.vue`]
-  return file ? () => file().then((m) => m.default) : placeholder
+  const start = startPages[path]
+  return start ? () => start().then((m) => m.default) : () => import('./pageFiles').then((m) => m.loadPage(path))
 }
+
+// The page files of the build, listed by the build itself (see vite.config.ts).
+declare const __PAGE_FILES__: readonly string[]
+const built = new Set(__PAGE_FILES__)
 
 /** Whether the page at this path has been built (otherwise the placeholder opens). */
 export function isBuilt(path: string): boolean {
-  return `/src${path}.vue` in files
+  return built.has(path)
 }
 
 export const pages: PageDef[] = rows.map(([path, title, flags = []]) => {

@@ -1,6 +1,8 @@
 // Toasts, modal dialogs, the loading indicator, action sheets and the native alert. The
 // control kit's code behind them loads on first use; until it has, calls wait in order,
 // so callers stay synchronous.
+import { currentPageContext, onPageLeave, topPageContext } from './page'
+
 type Kit = typeof import('./feedbackKit')
 
 let kit: Kit | undefined
@@ -67,8 +69,17 @@ export interface ModalOptions {
   confirmText?: string
   cancelColor?: string
   confirmColor?: string
+  /**
+   * The dialog is the app's, not the page's on top: it stays when that page is left
+   * (the update offer). By default a dialog belongs to the page it was opened on.
+   */
+  appWide?: boolean
 }
 
+/**
+ * Which button was chosen. Both false: none was; the dialog went with its page (that
+ * page was left, or another dialog took its place), so act only on the button you need.
+ */
 export interface ModalResult {
   confirm: boolean
   cancel: boolean
@@ -98,6 +109,16 @@ export interface Feedback {
 
 let loadingShown = false
 
+interface OpenModal {
+  settled: boolean
+  settle(result: ModalResult): void
+}
+
+/** The dialog the kit is showing (it shows one at a time). */
+let openModal: OpenModal | undefined
+
+const answer = (confirm: boolean, cancel: boolean): ModalResult => ({ confirm, cancel })
+
 export const kitFeedback: Feedback = {
   showToast({ title, icon = 'none', duration = 1500 }) {
     loadingShown = false
@@ -107,13 +128,40 @@ export const kitFeedback: Feedback = {
     })
   },
   showModal(opts) {
-    const showCancel = opts.showCancel ?? true
-    const open = (k: Kit): Promise<ModalResult> =>
-      k
-        .showDialog({
+    // Opened on a page (in its set-up, or from its handlers while it is on top), the
+    // dialog belongs to it, as the phone's dialogs do: leaving the page closes it.
+    const owner = opts.appWide ? null : (currentPageContext() ?? topPageContext())
+    return new Promise<ModalResult>((resolve, reject) => {
+      let stopWatching = () => {}
+      const modal: OpenModal = {
+        settled: false,
+        settle(result) {
+          if (modal.settled) return
+          modal.settled = true
+          stopWatching()
+          if (openModal === modal) openModal = undefined
+          resolve(result)
+        },
+      }
+      if (owner) {
+        stopWatching = onPageLeave(owner, () => {
+          const showing = openModal === modal
+          modal.settle(answer(false, false))
+          if (showing) kit?.closeDialog()
+        })
+      }
+      if (modal.settled) return // opened for a page that is already gone
+      const open = (k: Kit) => {
+        // left while the kit was on its way: nothing to show
+        if (modal.settled) return
+        // The kit shows one dialog at a time: a new one takes the place of the one
+        // showing, whose caller would otherwise wait for ever.
+        openModal?.settle(answer(false, false))
+        openModal = modal
+        k.showDialog({
           title: opts.title,
           message: opts.content,
-          showCancelButton: showCancel,
+          showCancelButton: opts.showCancel ?? true,
           cancelButtonText: opts.cancelText ?? '取消',
           confirmButtonText: opts.confirmText ?? '确定',
           cancelButtonColor: opts.cancelColor,
@@ -121,12 +169,21 @@ export const kitFeedback: Feedback = {
           closeOnClickOverlay: false,
           closeOnPopstate: false,
           allowHtml: false,
-        })
-        .then(
-          () => ({ confirm: true, cancel: false }),
-          () => ({ confirm: false, cancel: true }),
+        }).then(
+          () => modal.settle(answer(true, false)),
+          () => modal.settle(answer(false, true)),
         )
-    return kit ? open(kit) : loadFeedbackKit().then(open)
+      }
+      if (kit) open(kit)
+      else {
+        loadFeedbackKit().then(open, (e: unknown) => {
+          if (modal.settled) return
+          modal.settled = true
+          stopWatching()
+          reject(e instanceof Error ? e : new Error(String(e)))
+        })
+      }
+    })
   },
   showLoading(opts = {}) {
     loadingShown = true
@@ -161,6 +218,8 @@ export function resetFeedback(): void {
   impl = kitFeedback
   loadingShown = false
   waiting.length = 0
+  openModal?.settle(answer(false, false))
+  openModal = undefined
   kit?.closeDialog()
 }
 

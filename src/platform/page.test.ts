@@ -4,7 +4,7 @@ import { defineComponent, h, ref } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/test/mountPage'
 import { navigateTo } from '@/platform/nav'
-import { onHide, onLoad, onPageScroll, onPullDownRefresh, onReachBottom, onReady, onShow, onUnload, pageScrollTo, setNavigationBarTitle, stopPullDownRefresh } from './page'
+import { createPageContext, onHide, onLoad, onPageLeave, onPageScroll, onPullDownRefresh, onReachBottom, onReady, onShow, onUnload, pageEvents, pageScrollTo, setNavigationBarTitle, stopPullDownRefresh, topPageContext, type PageContext } from './page'
 import { installViewport } from './pageStack/viewport'
 
 const finishers: Array<() => void> = []
@@ -191,5 +191,58 @@ describe('pageScrollTo', () => {
     pageScrollTo({ scrollTop: asked, duration: 0 })
     restore()
     expect(seen).toEqual([y])
+  })
+})
+
+describe('the page on top and leaving it', () => {
+  function shown(path: string) {
+    const ctx = createPageContext(path, {})
+    pageEvents.show(ctx)
+    return ctx
+  }
+
+  test('the top is the page shown last; a back leaves none until the page below shows', () => {
+    const a = shown('/pages/a')
+    expect(topPageContext()).toBe(a)
+    pageEvents.hide(a)
+    const b = shown('/pages/b')
+    expect(topPageContext()).toBe(b)
+    pageEvents.unload(b)
+    expect(topPageContext()).toBeNull()
+    pageEvents.show(a)
+    expect(topPageContext()).toBe(a)
+    pageEvents.unload(a)
+  })
+
+  test.each([
+    ['unloaded', (own: PageContext) => pageEvents.unload(own), 1],
+    ['covered by another page', (own: PageContext) => {
+      pageEvents.hide(own)
+      pageEvents.unload(shown('/pages/b'))
+    }, 1],
+    ['hidden and shown again (the app in the background)', (own: PageContext) => {
+      pageEvents.hide(own)
+      pageEvents.show(own)
+    }, 0],
+  ])('a leave watcher runs when the page is %s', (_, act, runs) => {
+    const own = shown('/pages/a')
+    const fn = vi.fn()
+    onPageLeave(own, fn)
+    act(own)
+    expect(fn).toHaveBeenCalledTimes(runs)
+    pageEvents.unload(own)
+    // once at most, however the page goes on
+    expect(fn).toHaveBeenCalledTimes(1)
+  })
+
+  test('a stopped watcher is not run; one set on a page already gone runs at once', () => {
+    const own = shown('/pages/a')
+    const stopped = vi.fn()
+    onPageLeave(own, stopped)()
+    pageEvents.unload(own)
+    expect(stopped).not.toHaveBeenCalled()
+    const late = vi.fn()
+    onPageLeave(own, late)
+    expect(late).toHaveBeenCalledOnce()
   })
 })

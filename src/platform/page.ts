@@ -36,6 +36,24 @@ export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')
 
 const live = new Set<PageContext>()
 
+/** The page shown last, while it is loaded: the one on top of the stack. */
+let topPage: PageContext | null = null
+/** What goes with a page when it leaves the top (see onPageLeave). */
+const leaveWatchers = new Map<PageContext, Set<() => void>>()
+
+function fireLeave(ctx: PageContext): void {
+  const watchers = leaveWatchers.get(ctx)
+  if (!watchers) return
+  leaveWatchers.delete(ctx)
+  for (const fn of watchers) {
+    try {
+      fn()
+    } catch (e) {
+      console.error('[page leave]', e)
+    }
+  }
+}
+
 export function createPageContext(path: string, query: PageQuery): PageContext {
   const ctx: PageContext = {
     path,
@@ -71,6 +89,10 @@ export const pageEvents = {
   show(ctx: PageContext): void {
     if (ctx.state === 'shown' || ctx.state === 'unloaded') return
     ctx.state = 'shown'
+    // Another page on top: what belonged to the ones below goes, before this page's
+    // own show handlers can open anything of theirs.
+    topPage = ctx
+    for (const other of [...leaveWatchers.keys()]) if (other !== ctx) fireLeave(other)
     runAll(ctx.hooks.show, none)
     // The page is drawn by its first show: ready follows it, once.
     if (!ctx.ready) {
@@ -88,6 +110,8 @@ export const pageEvents = {
     if (ctx.state === 'unloaded') return
     ctx.state = 'unloaded'
     ctx.refreshing.value = false
+    if (topPage === ctx) topPage = null
+    fireLeave(ctx)
     runAll(ctx.hooks.unload, none)
     live.delete(ctx)
   },
@@ -194,6 +218,35 @@ export function stopPullDownRefresh(page?: PageContext | null): void {
 /** The page a composable is set up in (null outside a page). */
 export function currentPageContext(): PageContext | null {
   return getCurrentInstance() ? inject(PAGE_CONTEXT, null) : null
+}
+
+/**
+ * The page on top: the one shown last, while it is loaded. Null before the first page
+ * shows and between a back and the arrival of the page below. A hide by the app going
+ * to the background keeps it the top.
+ */
+export function topPageContext(): PageContext | null {
+  return topPage
+}
+
+/**
+ * Runs `fn` once when the page leaves the top for good or for another page: it is
+ * unloaded, or another page is shown over or instead of it. The app going to the
+ * background is no leave. Returns the stop, for a watcher no longer needed.
+ */
+export function onPageLeave(ctx: PageContext, fn: () => void): () => void {
+  if (ctx.state === 'unloaded') {
+    fn()
+    return () => {}
+  }
+  let watchers = leaveWatchers.get(ctx)
+  if (!watchers) leaveWatchers.set(ctx, (watchers = new Set()))
+  const own = () => fn()
+  watchers.add(own)
+  return () => {
+    watchers.delete(own)
+    if (!watchers.size && leaveWatchers.get(ctx) === watchers) leaveWatchers.delete(ctx)
+  }
 }
 
 /** The current page's path and query, for widgets that need to know where they are. */

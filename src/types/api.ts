@@ -1,5 +1,7 @@
 // The REST contract of the app: every endpoint, declared once, by area. Pages call them
 // through `call` (utils/api); the demo backend registers its routes from the same objects.
+// Start-up code imports its area module instead (`launchApi` from './api/launch'), so the
+// first load does not carry every area's declarations.
 import { defineApi } from './api/define'
 import { contentApi } from './api/content'
 import { travelApi } from './api/travel'

@@ -361,6 +361,22 @@ describe('expired session (A00004)', () => {
     expect(globalData.showLoginExpired).toBe(false)
   })
 
+  test('a prompt that went with its page (no button chosen) navigates nowhere and can be raised again', async () => {
+    const nav = fakeNavigation(['/pages/index/index', '/sub_user/order/list'])
+    const calls = manualHttp()
+    const { seen, restore } = recordFeedback(() => Promise.resolve({ confirm: false, cancel: false }))
+    restoreFeedback = restore
+    request({ url: '/p/a' })
+    calls[0]!.answer(expired)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(nav.calls).toEqual([])
+    expect(globalData.showLoginExpired).toBe(false)
+    request({ url: '/p/b' })
+    calls[1]!.answer(expired)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(seen.modals).toHaveLength(2)
+  })
+
   test('after the dialog closed, a later answer raises it again', async () => {
     const calls = manualHttp()
     const { seen, restore } = recordFeedback(() => Promise.resolve({ confirm: false, cancel: true }))

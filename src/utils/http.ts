@@ -231,8 +231,9 @@ function expiredSession(opts: RequestOptions, fullUrl: string): void {
     showCancel: true,
     cancelText: '取消',
     confirmText: '确认',
-  }).then(({ confirm }) => {
+  }).then(({ confirm, cancel }) => {
     globalData.showLoginExpired = false
+    if (!confirm && !cancel) return // closed with the page it was asked on
     if (confirm) {
       void navigateTo(`/pages/login/login?from=${fullUrl}`)
     } else if (getCurrentPages()[0]?.route === CART_TAB_ROUTE) {

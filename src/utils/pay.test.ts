@@ -4,6 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import { answer, useApiFake } from '@/test/apiFake'
 import { recordFeedback, type FeedbackRecorder } from '@/test/feedbackRecorder'
 import { fakeNavigation } from '@/platform/nav'
+import { installFeedback } from '@/platform/feedback'
 import { installPayment, PaymentFailure, CLIENT_NOT_INSTALLED, PAYMENT_CANCELLED, type PaymentRequest } from '@/platform/payment'
 import { setStorageSync } from '@/platform/storage'
 import { routeToAfterPay, toOrderPay } from './pay'
@@ -76,6 +77,24 @@ describe('toOrderPay', () => {
     expect(pay).not.toHaveBeenCalled()
     expect(nav.calls.at(-1)?.[0]).toBe('redirectTo')
     expect(fake.calls('paySwitch')).toHaveLength(1)
+  })
+
+  test.each([
+    ['an error answer', () => useApiFake({ orderPay: answer.code('A00001', '订单已支付') })],
+    ['a missing client', () => {
+      useApiFake({ orderPay: wxAnswer })
+      installPayment({ requestPayment: async () => { throw new PaymentFailure(CLIENT_NOT_INSTALLED, 'x') } })
+    }],
+  ])('after %s, a failure dialog that went with the pay page (no button chosen) routes nowhere', async (_, arrange) => {
+    arrange()
+    const restore = installFeedback({ showModal: async () => ({ confirm: false, cancel: false }) })
+    try {
+      await toOrderPay(8, 'A', 1, 0)
+      await flushPromises()
+    } finally {
+      restore()
+    }
+    expect(nav.calls).toEqual([])
   })
 
   test('a transport failure leaves the buyer on the page; no provider list does too', async () => {

@@ -54,8 +54,8 @@ export async function toOrderPay(payType: payType, orderNumbers: string, orderPr
         if (f.kind === 'transport') return
         if (f.kind === 'code' && f.code === 'A00004') return
         const msg = f.kind === 'code' ? f.msg : ''
-        void showModal({ title: '支付失败', content: msg || '支付失败', showCancel: false }).then(() => {
-          after(false)
+        void showModal({ title: '支付失败', content: msg || '支付失败', showCancel: false }).then(({ confirm }) => {
+          if (confirm) after(false) // not for a pay page that was left meanwhile
           getSysPaySwitch(true)
         })
       },
@@ -79,7 +79,8 @@ export async function toOrderPay(payType: payType, orderNumbers: string, orderPr
   } catch (e) {
     const code = e instanceof PaymentFailure ? e.code : undefined
     if (code === CLIENT_NOT_INSTALLED) {
-      await showModal({ title: '支付失败', content: `请安装${payType === 8 ? '微信' : '支付宝'}客户端后，再进行支付`, showCancel: false })
+      const { confirm } = await showModal({ title: '支付失败', content: `请安装${payType === 8 ? '微信' : '支付宝'}客户端后，再进行支付`, showCancel: false })
+      if (!confirm) return // the pay page was left meanwhile
     }
     after(false)
     return

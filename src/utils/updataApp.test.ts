@@ -111,7 +111,7 @@ describe('offering and downloading', () => {
     getAppVersion([android(137, pkg('app-137.apk'))], { versionCode: 136 })
     await settle()
     await settle()
-    expect(modals).toEqual([{ title: '发现新版本', content: '安卓说明', showCancel: false, confirmText: '立即更新' }])
+    expect(modals).toEqual([{ title: '发现新版本', content: '安卓说明', showCancel: false, confirmText: '立即更新', appWide: true }])
     expect(views.get('maskView')?.style).toMatchObject({ width: 180, height: 30, left: 90, bottom: 80, backgroundColor: 'rgba(216,216,216,0.6)' })
     expect(views.get('maskViewinner')?.style).toMatchObject({ width: 0, height: 30 })
     expect(seenDuring).toEqual({ fill: 45, text: '下载进度:25.0%' })

@@ -20,7 +20,7 @@ export function storeLink(): string {
 export function getAppVersion(list: unknown, props: Pick<AppProperties, 'versionCode'>): void {
   const offer = updateOffer(list, props, getSystemInfoSync().platform)
   if (!offer) return
-  void showModal({ title: '发现新版本', content: String(offer.record.note ?? ''), showCancel: false, confirmText: '立即更新' }).then((res) => {
+  void showModal({ title: '发现新版本', content: String(offer.record.note ?? ''), showCancel: false, confirmText: '立即更新', appWide: true }).then((res) => {
     if (!res.confirm) return
     if (offer.kind === 'download') {
       downloadApps(String(offer.record.downloadUrl), Number(offer.record.applicationVersionNumber))

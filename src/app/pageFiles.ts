@@ -1,0 +1,12 @@
+// The loaders of every page file, with the chunks each one needs. Kept apart from the page
+// table so the first load does not carry them: this module is fetched when a page outside
+// the start-up chain first opens.
+import type { Component } from 'vue'
+
+const files = import.meta.glob<{ default: Component }>('/src/{pages,sub_*}/**/*.vue')
+
+/** The page at this path, or the placeholder when its file has not been built. */
+export function loadPage(path: string): Promise<Component> {
+  const file = files[`/src${path}.vue`]
+  return file ? file().then((m) => m.default) : import('./PlaceholderPage.vue').then((m) => m.default as Component)
+}
