@@ -65,7 +65,7 @@ describe('about page', () => {
     const page = await open()
     await tap(page, 'check')
     expect(backend.calls('appVersion')).toHaveLength(1)
-    await vi.waitFor(() => expect(feedback.modals).toEqual([{ title: '发现新版本', content: '安卓新版', showCancel: false, confirmText: '立即更新' }]))
+    await vi.waitFor(() => expect(feedback.modals).toEqual([{ title: '发现新版本', content: '安卓新版', showCancel: false, confirmText: '立即更新', appWide: true }]))
   })
 
   test('Android, nothing newer: nothing is shown', async () => {
