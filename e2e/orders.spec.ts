@@ -93,6 +93,8 @@ test('a shipped order is confirmed received in the list', async ({ page }) => {
   await expect(shipped.locator('[data-test=receive]')).toHaveCount(0)
   // the detail agrees after a fresh load
   await shipped.click()
+  // the detail is on top once the list's cards are no longer in view
+  await expect(topPage(page).locator('[data-test=order-card]')).toHaveCount(0)
   await expect(topPage(page).locator('[data-test=status]')).toHaveText('已完成')
   await navigate(page, 'navigateTo', '/sub_user/order/list?typeName=completed')
   await expect(topPage(page).locator('[data-test=order-card]', { hasText: '东巴纸笔记本' }).first()).toBeVisible()
