@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { answerPermissionPrompts, currentPages, demoSession, navigate, openApp, topPage } from './support'
+import { answerPermissionPrompts, currentPages, navigate, newAccount, openApp, topPage } from './support'
 
 const BUYER = '13800138000'
 // The backend keeps one confirmed order per user: journeys running side by side use their own buyers.
@@ -102,9 +102,10 @@ test('a pickup product through a station: the station list, the pickup person, t
 })
 
 test('a cancelled payment leaves the order unpaid and lands on its order detail', async ({ page }) => {
-  await openApp(page, { loggedInAs: OTHER_BUYER })
-  const { token } = await demoSession(page.request, OTHER_BUYER)
-  const auth = { Authorization: token.accessToken }
+  // a new account: the pickup journey beside this one confirms orders as OTHER_BUYER
+  const { phone, accessToken } = await newAccount(page.request)
+  await openApp(page, { loggedInAs: phone })
+  const auth = { Authorization: accessToken }
   const item = { prodId: 3003, skuId: 30031, prodCount: 1, shopId: 2002 }
   await page.request.post('/api/p/order/confirm', { headers: auth, data: { addrId: 0, couponIds: [], couponUserIds: [], orderItem: item, dvyTypes: [{ shopId: 2002, dvyType: 3 }], isScorePay: 0, userChangeCoupon: 1, userUseScore: 0 } })
   const placed = await page.request.post('/api/p/order/submit', { headers: auth, data: { isScorePay: 0, orderSelfStationDto: { stationTime: ' ', stationUserMobile: '', stationUserName: '' }, orderInvoiceList: null, virtualRemarkList: [], orderShopParams: [{ remarks: '', shopId: 2002 }] } })

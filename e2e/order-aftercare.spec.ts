@@ -2,19 +2,12 @@
 // a paid order paid back in full is closed (nothing left to use or receive), and an order
 // cancelled in its detail reads cancelled in the list even when the buyer goes back first.
 import { expect, test, type Page } from '@playwright/test'
-import { currentPath, navigate, navigateBack, openApp, topPage } from './support'
-
-const freshPhone = () => `137${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`
+import { currentPath, navigate, navigateBack, newAccount, openApp, topPage } from './support'
 
 /** A new account, logged in on the order list, with one order of an e-ticket placed (and paid when asked). */
 async function newBuyerWithOrder(page: Page, paid: boolean): Promise<{ phone: string; orderNumber: string }> {
-  const phone = freshPhone()
-  const { smsCode } = (await (await page.request.get('/__demo/settings')).json()) as { smsCode: string }
-  await page.request.post('/api/sms/sendLoginCode', { data: { mobile: phone, shopAccount: 0 } })
-  const login = (await (await page.request.post('/api/smsLogin', { data: { userName: phone, passWord: smsCode, socialType: '', tempUid: '' } })).json()) as {
-    data: { tokenInfo: { accessToken: string } }
-  }
-  const headers = { Authorization: login.data.tokenInfo.accessToken }
+  const { phone, accessToken } = await newAccount(page.request)
+  const headers = { Authorization: accessToken }
   const item = { prodId: 3003, skuId: 30031, prodCount: 1, shopId: 2002 }
   await page.request.post('/api/p/order/confirm', { headers, data: { addrId: 0, couponIds: [], couponUserIds: [], orderItem: item, dvyTypes: [{ shopId: 2002, dvyType: 3 }], isScorePay: 0, userChangeCoupon: 1, userUseScore: 0 } })
   const placed = await page.request.post('/api/p/order/submit', {

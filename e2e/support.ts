@@ -17,6 +17,20 @@ export async function demoSession(request: APIRequestContext, userMobile: string
   return (await r.json()) as Session
 }
 
+/**
+ * A new account, logged in by SMS code, for journeys that place orders: the demo backend
+ * keeps one priced order per user, so journeys running side by side must not share one.
+ */
+export async function newAccount(request: APIRequestContext): Promise<{ phone: string; accessToken: string }> {
+  const phone = `137${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`
+  const { smsCode } = (await (await request.get('/__demo/settings')).json()) as { smsCode: string }
+  await request.post('/api/sms/sendLoginCode', { data: { mobile: phone, shopAccount: 0 } })
+  const login = (await (await request.post('/api/smsLogin', { data: { userName: phone, passWord: smsCode, socialType: '', tempUid: '' } })).json()) as {
+    data: { tokenInfo: { accessToken: string } }
+  }
+  return { phone, accessToken: login.data.tokenInfo.accessToken }
+}
+
 export interface OpenOptions {
   /** start logged in as this demo user */
   loggedInAs?: string
