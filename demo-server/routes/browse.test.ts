@@ -1,23 +1,13 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest'
-import { createDemoApp } from '../app'
-import { issueTokens } from '../state'
+import { testClient } from '../testClient'
 import type { couponRecord } from '../../src/types/order'
 import type { MerchantRecord, ScenicHitGroup, searchHit, ShopBanner } from '../../src/types/api/browse'
 import type { prodSummary } from '../../src/types/mall'
 import type { PageRecords } from '../../src/types/travel'
 
 function demo(userId = 'u1001') {
-  const { app, state } = createDemoApp()
-  const token = issueTokens(state, userId).accessToken
-  const send = async <T = unknown>(method: string, path: string, body?: unknown) => {
-    const res = await app.request(`/api${path}`, {
-      method,
-      headers: { Authorization: token, 'content-type': 'application/json' },
-      ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-    })
-    return (await res.json()) as { code: string; msg: string; data: T }
-  }
+  const { send, state } = testClient({ userId })
   return { send, state }
 }
 

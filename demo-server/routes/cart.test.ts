@@ -1,20 +1,10 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest'
-import { createDemoApp } from '../app'
-import { issueTokens } from '../state'
+import { testClient } from '../testClient'
 import type { CartInfo, CartLine } from '../../src/types/cart'
 
 function demo(userId = 'u1001') {
-  const { app, state } = createDemoApp()
-  const token = issueTokens(state, userId).accessToken
-  const send = async <T = unknown>(method: string, path: string, body?: unknown) => {
-    const res = await app.request(`/api${path}`, {
-      method,
-      headers: { Authorization: token, 'content-type': 'application/json' },
-      ...(body === undefined ? {} : { body: typeof body === 'string' ? body : JSON.stringify(body) }),
-    })
-    return (await res.json()) as { code: string; msg: string; data: T }
-  }
+  const { send, state } = testClient({ userId })
   const info = async (addrId = 0) => (await send<CartInfo>('POST', `/p/shopCart/info?addrId=${addrId}`)).data
   return { send, state, info }
 }

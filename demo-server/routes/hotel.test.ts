@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest'
-import { createDemoApp } from '../app'
-import { issueTokens } from '../state'
+import { testClient } from '../testClient'
 import { orderStore } from '../orders'
 import { dayNumber, stayNights } from './hotel'
 import type { bookingQuote, BookingQuoteBody, roomRecord } from '../../src/types/shops'
@@ -10,19 +9,7 @@ import type { PageRecords } from '../../src/types/travel'
 // The demo clock: 2027-01-10 12:00 local time.
 const NOW = new Date(2027, 0, 10, 12, 0, 0).getTime()
 
-function demo() {
-  const d = createDemoApp({}, () => NOW)
-  const token = issueTokens(d.state, 'u1001').accessToken
-  async function send<T>(method: string, path: string, body?: unknown, auth = token) {
-    const res = await d.app.request(`/api${path}`, {
-      method,
-      headers: { Authorization: auth, 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    })
-    return (await res.json()) as { code: string; msg: string; data: T }
-  }
-  return { ...d, send }
-}
+const demo = () => testClient({ now: () => NOW })
 
 const quote = (over: Partial<BookingQuoteBody> = {}): BookingQuoteBody => ({
   shopId: 201,

@@ -1,21 +1,11 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest'
-import { createDemoApp } from '../app'
-import { issueTokens } from '../state'
+import { testClient } from '../testClient'
 import type { prodDetail, SearchAnswer, addressRecord } from '../../src/types/mall'
 import { findProduct, findSku, priceCents } from '../seed/mall'
 
 function demo() {
-  const { app, state } = createDemoApp()
-  const token = issueTokens(state, 'u1001').accessToken
-  const send = async <T = unknown>(method: string, path: string, body?: unknown, auth = true) => {
-    const res = await app.request(`/api${path}`, {
-      method,
-      headers: { ...(auth ? { Authorization: token } : {}), 'content-type': 'application/json' },
-      ...(body === undefined ? {} : { body: typeof body === 'string' ? body : JSON.stringify(body) }),
-    })
-    return (await res.json()) as { code: string; msg: string; data: T }
-  }
+  const { send, state } = testClient()
   return { send, state }
 }
 
@@ -82,6 +72,6 @@ describe('cart, collection and address book', () => {
     expect(list[0]).toMatchObject({ receiver: '阿青', province: '福建省', city: '厦门市', area: '思明区', commonAddr: 1 })
     expect(list.filter((x) => x.commonAddr === 1)).toHaveLength(1)
     expect((await send('DELETE', '/p/address/deleteAddr/77')).code).toBe('A00001')
-    expect((await send('GET', '/p/address/list', undefined, false)).code).toBe('A00004')
+    expect((await send('GET', '/p/address/list', undefined, null)).code).toBe('A00004')
   })
 })

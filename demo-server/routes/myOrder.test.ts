@@ -1,22 +1,15 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest'
-import { createDemoApp } from '../app'
 import { issueTokens } from '../state'
+import { testClient } from '../testClient'
 import { orderStore } from '../orders'
 
 function demo() {
   let clock = Date.UTC(2027, 4, 1, 2)
   // tokens outlive the days some tests move the clock by
-  const d = createDemoApp({ expiresIn: 30 * 86_400 }, () => clock)
-  const token = issueTokens(d.state, 'u1001').accessToken
-  const call = async (path: string, method = 'GET', json?: unknown, tok = token) => {
-    const res = await d.app.request('/api' + path, {
-      method,
-      headers: { Authorization: tok, 'content-type': 'application/json' },
-      body: json === undefined ? undefined : JSON.stringify(json),
-    })
-    return (await res.json()) as { code: string; msg: string; data: any }
-  }
+  const d = testClient({ settings: { expiresIn: 30 * 86_400 }, now: () => clock })
+  const token = d.token
+  const call = (path: string, method = 'GET', json?: unknown, tok = token) => d.send<any>(method, path, json, tok)
   const list = async (status = 0, current = 1, size = 10) => (await call(`/p/myOrder/myOrderAll?current=${current}&size=${size}&total=0&status=${status}`)).data
   return { ...d, call, list, token, tick: (ms: number) => (clock += ms) }
 }

@@ -23,6 +23,18 @@ export const SAME_DAY_REFUND_SHARE = 0.8
 const at = (ms: number | undefined) => (ms === undefined ? null : timeText(ms))
 const roomOf = (o: DemoOrder) => o.extra as Partial<HotelRoomOrderExtra>
 
+/** The room card of a room order, as the order and refund lists show it. */
+export function roomCard(r: Partial<HotelRoomOrderExtra>) {
+  return {
+    hotelRoomName: r.hotelRoomName ?? '',
+    isBreakfast: r.isBreakfast ?? 0,
+    isWindow: r.isWindow ?? 0,
+    roomNums: r.roomNums ?? 0,
+    appointRoomStartTime: r.appointRoomStartTime ?? '',
+    appointRoomEndTime: r.appointRoomEndTime ?? '',
+  }
+}
+
 /** A fixed code made from the order number (vouchers, pickup codes). */
 function codeOf(orderNumber: string, length: number): string {
   let h = 2166136261
@@ -91,13 +103,8 @@ export function listAnswer(o: DemoOrder): orderRecord {
     return {
       ...common(o),
       hotelImgs: r.hotelImgs ?? '',
-      hotelRoomName: r.hotelRoomName ?? '',
-      isBreakfast: r.isBreakfast ?? 0,
-      isWindow: r.isWindow ?? 0,
-      roomNums: r.roomNums ?? 0,
+      ...roomCard(r),
       productNums: r.roomNums ?? 0,
-      appointRoomStartTime: r.appointRoomStartTime ?? '',
-      appointRoomEndTime: r.appointRoomEndTime ?? '',
     }
   }
   const count = productNums(o)
@@ -138,12 +145,7 @@ export function roomDetailAnswer(o: DemoOrder): orderRecord {
     ...common(o),
     endTime: o.status === 1 ? timeText(o.payEndAt) : null,
     imgs: r.hotelImgs ?? '',
-    hotelRoomName: r.hotelRoomName ?? '',
-    isBreakfast: r.isBreakfast ?? 0,
-    isWindow: r.isWindow ?? 0,
-    roomNums: r.roomNums ?? 0,
-    appointRoomStartTime: r.appointRoomStartTime ?? '',
-    appointRoomEndTime: r.appointRoomEndTime ?? '',
+    ...roomCard(r),
     price: yuan(r.priceCents ?? 0),
     total: yuan(o.totalCents),
     reduceAmount: yuan(r.shopReduceCents ?? 0),

@@ -1,21 +1,14 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest'
-import { createDemoApp } from '../app'
 import { issueTokens } from '../state'
+import { testClient } from '../testClient'
 import { orderStore } from '../orders'
 
 function demo() {
   let clock = Date.UTC(2027, 4, 1, 2)
-  const d = createDemoApp({}, () => clock)
-  const token = issueTokens(d.state, 'u1001').accessToken
-  const call = async (path: string, json?: unknown, tok = token) => {
-    const res = await d.app.request('/api' + path, {
-      method: json === undefined ? 'GET' : 'POST',
-      headers: { Authorization: tok, 'content-type': 'application/json' },
-      body: json === undefined ? undefined : JSON.stringify(json),
-    })
-    return (await res.json()) as { code: string; msg: string; data: any }
-  }
+  const d = testClient({ now: () => clock })
+  const token = d.token
+  const call = (path: string, json?: unknown, tok = token) => d.send<any>(json === undefined ? 'GET' : 'POST', path, json, tok)
   return { ...d, call, token, tick: (ms: number) => (clock += ms) }
 }
 

@@ -1,22 +1,15 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest'
-import { createDemoApp } from '../app'
-import { issueTokens } from '../state'
+import { testClient } from '../testClient'
 import { orderStore, type DemoOrder } from '../orders'
 import { centsOf, merchantAct } from './refund'
 
 function demo() {
   let clock = Date.UTC(2027, 4, 1, 2)
-  const d = createDemoApp({ expiresIn: 1_000_000 }, () => clock)
-  const token = issueTokens(d.state, 'u1001').accessToken
-  const call = async (path: string, init: { method?: string; json?: unknown; raw?: string } = {}) => {
+  const d = testClient({ settings: { expiresIn: 1_000_000 }, now: () => clock })
+  const call = (path: string, init: { method?: string; json?: unknown; raw?: string } = {}) => {
     const method = init.method ?? (init.json === undefined && init.raw === undefined ? 'GET' : 'POST')
-    const res = await d.app.request('/api' + path, {
-      method,
-      headers: { Authorization: token, 'content-type': 'application/json' },
-      body: init.raw ?? (init.json === undefined ? undefined : JSON.stringify(init.json)),
-    })
-    return (await res.json()) as { code: string; msg: string; data: any }
+    return d.send<any>(method, path, init.raw ?? init.json)
   }
   const store = orderStore(d.state)
   /** a paid goods order of two items, in the given status */

@@ -16,7 +16,7 @@ import type { DeliveryCompany, HotelRefundRecord, RefundItem, RefundListRecord, 
 import { orderStore, timeText, yuan, type DemoOrder, type DemoOrderItem } from '../orders'
 import { ensureOrderHistory } from '../seed/orderHistory'
 import { releaseStay, type HotelRoomOrderExtra } from './hotel'
-import { roomRefundCents } from './myOrder'
+import { roomCard, roomRefundCents } from './myOrder'
 
 /** Refund progress: -1 closed, 1 applied, 2 agreed, 3 returned, 4 merchant confirmed, 5 refunded. */
 export type RefundSts = -1 | 1 | 2 | 3 | 4 | 5
@@ -396,12 +396,7 @@ function listAnswer(state: DemoState, userId: string, r: DemoRefund): RefundList
     return {
       ...base,
       hotelImgs: room.hotelImgs ?? '',
-      hotelRoomName: room.hotelRoomName ?? '',
-      isBreakfast: room.isBreakfast ?? 0,
-      isWindow: room.isWindow ?? 0,
-      roomNums: room.roomNums ?? 0,
-      appointRoomStartTime: room.appointRoomStartTime ?? '',
-      appointRoomEndTime: room.appointRoomEndTime ?? '',
+      ...roomCard(room),
     }
   }
   const rows = itemRows(o, r)

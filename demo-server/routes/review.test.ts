@@ -2,6 +2,7 @@
 import { describe, expect, test } from 'vitest'
 import { createDemoApp } from '../app'
 import { issueTokens } from '../state'
+import { testClient } from '../testClient'
 import { orderStore } from '../orders'
 import { ensureOrderHistory } from '../seed/orderHistory'
 import type { prodComm } from '../../src/types/mall'
@@ -11,16 +12,7 @@ const DAY = 86_400_000
 
 function demo(userId = 'u1001') {
   let now = Date.UTC(2027, 0, 1, 4)
-  const { app, state } = createDemoApp({ expiresIn: 30 * 86_400 }, () => now)
-  const token = issueTokens(state, userId).accessToken
-  const send = async <T = unknown>(method: string, path: string, body?: unknown) => {
-    const res = await app.request(`/api${path}`, {
-      method,
-      headers: { Authorization: token, 'content-type': 'application/json' },
-      ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-    })
-    return (await res.json()) as { code: string; msg: string; data: T }
-  }
+  const { send, state } = testClient({ userId, settings: { expiresIn: 30 * 86_400 }, now: () => now })
   ensureOrderHistory(state, userId)
   const orders = orderStore(state)
   const finishedGoods = orders.list(userId, { status: 5, prodOrderType: 1 })[0]!

@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { useDemoBackend, type DemoBackend } from '@/test/demoBackend'
+import type { DemoBackend } from '@/test/demoBackend'
 import { answer, useApiFake, type FakeReplies } from '@/test/apiFake'
+import { loggedIn } from '@/test/loggedIn'
 import { mountPage } from '@/test/mountPage'
 import { recordFeedback, type FeedbackRecorder } from '@/test/feedbackRecorder'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import type { CartInfo, CartLine } from '@/types/cart'
-import { issueTokens } from '../../../demo-server/state'
 import { findAddress } from '../../../demo-server/routes/address'
 import ShopCar from './shopCar.vue'
 
@@ -18,11 +18,6 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-function loggedIn(userId = 'u1001'): DemoBackend {
-  const demo = useDemoBackend()
-  setStorageSync('kvoToken', issueTokens(demo.state, userId).accessToken)
-  return demo
-}
 const open = () => mountPage(ShopCar, { route: '/pages/shopCar/shopCar' })
 type Page = Awaited<ReturnType<typeof open>>
 const sent = (demo: DemoBackend, path: string) => demo.requests.filter((r) => r.path.startsWith(`/api${path}`))

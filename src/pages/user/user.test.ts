@@ -1,13 +1,12 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { useDemoBackend, type DemoBackend } from '@/test/demoBackend'
 import { answer, useApiFake, type FakeReplies } from '@/test/apiFake'
+import { loggedIn } from '@/test/loggedIn'
 import { mountPage } from '@/test/mountPage'
 import { recordFeedback } from '@/test/feedbackRecorder'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { config, serverSets } from '@/utils/config'
-import { issueTokens } from '../../../demo-server/state'
 import { collectionOf } from '../../../demo-server/routes/collection'
 import { fakeNavigation } from '@/platform/nav'
 import User from './user.vue'
@@ -20,11 +19,6 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-function loggedIn(userId = 'u1001'): DemoBackend {
-  const demo = useDemoBackend()
-  setStorageSync('kvoToken', issueTokens(demo.state, userId).accessToken)
-  return demo
-}
 const open = () => mountPage(User, { route: '/pages/user/user' })
 type Page = Awaited<ReturnType<typeof open>>
 const navs = (p: Page) => p.nav!.calls.filter((c) => c[0] !== 'setTabBarBadge' && c[0] !== 'removeTabBarBadge')

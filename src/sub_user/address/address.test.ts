@@ -1,12 +1,11 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { useDemoBackend, type DemoBackend } from '@/test/demoBackend'
+import { loggedIn } from '@/test/loggedIn'
 import { mountPage } from '@/test/mountPage'
 import { recordFeedback, type FeedbackRecorder } from '@/test/feedbackRecorder'
 import { answer, useApiFake } from '@/test/apiFake'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { issueTokens } from '../../../demo-server/state'
 import { addressBook } from '../../../demo-server/routes/address'
 import AddressList from './list.vue'
 import CheckList from './checkList.vue'
@@ -20,11 +19,6 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-function loggedIn(userId = 'u1001'): DemoBackend {
-  const demo = useDemoBackend()
-  setStorageSync('kvoToken', issueTokens(demo.state, userId).accessToken)
-  return demo
-}
 type Page = Awaited<ReturnType<typeof mountPage>>
 const navs = (page: Page) => page.nav!.calls.map((c) => [c[0], c[1]])
 
