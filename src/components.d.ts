@@ -11,6 +11,7 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    AddressBook: typeof import('./components/AddressBook.vue')['default']
     AddressForm: typeof import('./components/AddressForm.vue')['default']
     AllRefund: typeof import('./components/allRefund.vue')['default']
     AuthorityToast: typeof import('./components/AuthorityToast.vue')['default']
@@ -46,6 +47,7 @@ declare module 'vue' {
     SearchBar: typeof import('./components/SearchBar.vue')['default']
     SearchInput: typeof import('./components/searchInput.vue')['default']
     ShopDetailTop: typeof import('./components/ShopDetailTop.vue')['default']
+    ShopList: typeof import('./components/ShopList.vue')['default']
     SwiperListItem: typeof import('./components/swiperListItem.vue')['default']
     TapAction: typeof import('./components/TapAction.vue')['default']
     USwiperList: typeof import('./components/uSwiperList.vue')['default']
