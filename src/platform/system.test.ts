@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { getNetworkType, getSystemInfoSync, installSystem, platformFromUserAgent } from './system'
+import { getNetworkType, getSystemInfoSync, hideKeyboard, installSystem, platformFromUserAgent } from './system'
 
 describe('system information', () => {
   test.each([
@@ -21,5 +21,17 @@ describe('system information', () => {
     const type = await getNetworkType()
     expect(type).not.toBe('unknown')
     expect(type).not.toBe('none')
+  })
+})
+
+describe('the soft keyboard', () => {
+  test('hiding it takes the focus from the field that has it', () => {
+    const input = document.createElement('input')
+    document.body.append(input)
+    input.focus()
+    expect(document.activeElement).toBe(input)
+    hideKeyboard()
+    expect(document.activeElement).not.toBe(input)
+    input.remove()
   })
 })

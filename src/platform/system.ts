@@ -128,3 +128,9 @@ export function getSystemInfoSync(): SystemInfo {
 export function getNetworkType(): Promise<NetworkType> {
   return impl.getNetworkType()
 }
+
+/** Hides the soft keyboard: the field that has the focus gives it up. */
+export function hideKeyboard(): void {
+  const active = globalThis.document?.activeElement as HTMLElement | null | undefined
+  active?.blur?.()
+}

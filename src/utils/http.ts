@@ -8,6 +8,7 @@ import { globalData } from '@/app/globalData'
 import type { RequestOptions, ResultEnvelope, UploadRequestOptions } from '@/types/request'
 import type { TokenRecord, UserRecord } from '@/types/session'
 import { config } from './config'
+import { sessionApi } from '@/types/api/session'
 
 export const SUCCESS = '00000'
 export const BUSINESS_ERROR = 'A00001'
@@ -108,8 +109,8 @@ export function storeSession(record: TokenRecord, afterUser?: () => void): void 
   abandonRefresh()
   getCartCount()
   request<UserRecord>({
-    url: '/p/user/userInfo',
-    method: 'GET',
+    url: sessionApi.userInfo.path(),
+    method: sessionApi.userInfo.method,
     data: {},
     dontTrunLogin: true,
     callBack: (user) => {
@@ -140,8 +141,8 @@ export function refreshToken(opts: RequestOptions): RequestOptions {
   globalData.requestQueue.push(opts)
   let settled = false
   const refresh: RequestOptions<TokenRecord> = {
-    url: '/token/refresh',
-    method: 'POST',
+    url: sessionApi.tokenRefresh.path({ refreshToken: stored }),
+    method: sessionApi.tokenRefresh.method,
     data: { refreshToken: stored },
     login: true,
     isRefreshing: true,
@@ -380,8 +381,8 @@ export function getCartCount(): void {
     return
   }
   request<number>({
-    url: '/p/shopCart/prodCount',
-    method: 'GET',
+    url: sessionApi.cartCount.path(),
+    method: sessionApi.cartCount.method,
     data: {},
     dontTrunLogin: true,
     loading: false,
@@ -397,7 +398,7 @@ export function getCartCount(): void {
 export function saveLog<T extends object>(record: T, visitType: number): void {
   ;(record as { visitType?: number }).visitType = visitType
   request({
-    url: storedToken() ? '/p/flowAnalysisLog' : '/flowAnalysisLog',
+    url: (storedToken() ? sessionApi.flowLog : sessionApi.flowLogAnonymous).route,
     method: 'POST',
     data: record,
     dontTrunLogin: true,
