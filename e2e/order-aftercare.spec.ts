@@ -79,7 +79,16 @@ test('a detail whose first load fails still lets the buyer go back from the titl
   await expect(page.getByText('服务器出了点小差~')).toBeVisible()
   await expect(topPage(page).locator('.page-loading')).toBeVisible()
   // a tap where the back arrow is drawn reaches it, through the loading cover
-  const box = await topPage(page).getByRole('button', { name: '返回' }).boundingBox()
+  // measured once the page has come to rest: during the slide-in the arrow is still moving
+  const back = topPage(page).getByRole('button', { name: '返回' })
+  let last = -1
+  await expect.poll(async () => {
+    const x = (await back.boundingBox())?.x ?? -2
+    const still = x === last
+    last = x
+    return still
+  }).toBe(true)
+  const box = await back.boundingBox()
   expect(box).toBeTruthy()
   await page.touchscreen.tap(box!.x + box!.width / 2, box!.y + box!.height / 2)
   await expect.poll(() => currentPath(page)).toBe('/sub_user/order/list')
