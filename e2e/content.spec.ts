@@ -2,20 +2,13 @@
 // rural-revitalization features and videos, the short-video channel with its player, and
 // a room's detail from a hotel to the booking form.
 import { expect, test, type Page } from '@playwright/test'
-import { currentPath, frameOf, openApp, topPage } from './support'
-
+import { currentPath, frameOf, openApp, topPage, touchDrag } from './support'
 
 /** A finger swipe from right to left across the middle of the screen. */
 async function swipeLeft(page: Page) {
-  const cdp = await page.context().newCDPSession(page)
   const { width, height } = page.viewportSize()!
   const y = Math.round(height / 2)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: width - 40, y }] })
-  for (let i = 1; i <= 8; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: width - 40 - i * 30, y }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
+  await touchDrag(page, { x: width - 40, y }, { x: width - 280, y })
 }
 
 test.use({ geolocation: { latitude: 27.9163, longitude: 119.6472 }, permissions: ['geolocation'] })

@@ -1,7 +1,7 @@
 // The home waterfall after failures, and its start-up: page numbers after a failed
 // pull-down, the refresher's texts, and home content ready when the start picture ends.
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, topPage } from './support'
+import { openApp, topPage, touchDrag } from './support'
 
 const WATERFALL = '**/homeSearch/waterfall/list**'
 
@@ -18,12 +18,7 @@ function waterfallPages(page: Page) {
 async function pullDown(page: Page) {
   await page.evaluate(() => window.scrollTo(0, 0))
   await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(0)
-  const cdp = await page.context().newCDPSession(page)
-  const at = (y: number) => [{ x: 200, y, id: 1 }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(250) })
-  for (let y = 270; y <= 450; y += 30) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
+  await touchDrag(page, { x: 200, y: 250 }, { x: 200, y: 450 }, 7)
 }
 
 test('a failed pull-down after all pages were loaded, then one that succeeds, shows page 1 again', async ({ page }) => {

@@ -52,12 +52,16 @@ test.describe('title bars stay on top', () => {
     await expect.poll(() => currentPath(page)).toBe('/pages/index/index')
   })
 
-  test('a page not built yet that draws its own heading gets a back arrow', async ({ page }) => {
+  test('a page that draws its own heading shows its own back arrow, one only, and it goes back', async ({ page }) => {
     await openApp(page)
     await navigate(page, 'navigateTo', '/sub_rural_revitalization/list')
-    const placeholder = topPage(page).locator('[data-placeholder-page]')
-    test.skip((await placeholder.count()) === 0, 'the page is built: it draws its own back arrow')
-    await topPage(page).getByRole('button', { name: '返回' }).click()
+    const list = topPage(page)
+    await expect(list.locator('[data-test=bar]')).toBeVisible()
+    // the host draws no title bar over it
+    await expect(list.locator('.title-bar')).toHaveCount(0)
+    const back = list.getByRole('button', { name: '返回' })
+    await expect(back).toHaveCount(1)
+    await back.click()
     await expect.poll(() => currentPath(page)).toBe('/pages/index/index')
   })
 })
