@@ -2,14 +2,15 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/test/mountPage'
-import { usePagedList, type LoadCause, type PageReply } from './usePagedList'
+import { usePagedList, type LoadCause, type PagedListOptions, type PageReply } from './usePagedList'
 
 type Call = { pageNo: number; pageSize: number; cause: LoadCause; reply: PageReply<number> }
 
-function setup(pageSize = 3) {
+function setup(pageSize = 3, options: Partial<PagedListOptions<number>> = {}) {
   const calls: Call[] = []
   const paged = usePagedList<number>({
     pageSize,
+    ...options,
     query: (pageNo, size, cause, reply) => calls.push({ pageNo, pageSize: size, cause, reply }),
   })
   const last = () => calls[calls.length - 1]!
@@ -101,6 +102,58 @@ describe('paging', () => {
     last().reply.done([1])
     paged.clear()
     expect(paged.list.value).toEqual([])
+  })
+})
+
+describe('the end of paging and repeated records', () => {
+  // Pages of three; each row answers pages 1, 2 and 3 and tells which page the next bottom asks.
+  test.each([
+    // a short page ends
+    ['short', [[1, 2, 3], [4, 5, 6], [7]], 25, undefined],
+    // the list holds the total
+    ['total', [[1, 2, 3], [4, 5, 6], [7]], 7, undefined],
+    ['total', [[1, 2, 3], [4, 5], [6, 7]], 8, 4],
+    // the pages asked cover the total, whatever their length
+    ['pages', [[1, 2, 3], [4, 5], [6, 7]], 9, undefined],
+    ['pages', [[1, 2, 3], [4, 5], [6, 7]], 10, 4],
+    // no end: past the last page every bottom asks the next
+    ['never', [[1, 2, 3], [4], []], 0, 4],
+  ] as const)('end %s with pages %j and total %d: the next bottom asks page %s', (end, pages, total, next) => {
+    const { paged, calls, last } = setup(3, { end })
+    paged.reload()
+    pages.forEach((records, i) => {
+      if (i > 0) paged.loadMore()
+      expect(last().pageNo).toBe(i + 1)
+      last().reply.done([...records], total)
+    })
+    expect(paged.state.total).toBe(total)
+    paged.loadMore()
+    expect(calls.length === pages.length ? undefined : last().pageNo).toBe(next)
+  })
+
+  test('without an end an empty page shows "nomore" and the next bottom still asks on', () => {
+    const { paged, last } = setup(3, { end: 'never' })
+    paged.reload()
+    last().reply.done([1])
+    expect(paged.state.status).toBe('loadmore')
+    paged.loadMore()
+    last().reply.done([])
+    expect([paged.state.status, paged.list.value]).toEqual(['nomore', [1]])
+    paged.loadMore()
+    expect(last().pageNo).toBe(3)
+  })
+
+  test('with a key a later page adds only records not shown yet', () => {
+    const { paged, last } = setup(3, { key: (n) => n })
+    paged.reload()
+    last().reply.done([1, 2, 2])
+    expect(paged.list.value).toEqual([1, 2])
+    paged.loadMore()
+    last().reply.done([2, 3, 4])
+    expect(paged.list.value).toEqual([1, 2, 3, 4])
+    paged.reload()
+    last().reply.done([4, 5, 6])
+    expect(paged.list.value).toEqual([4, 5, 6])
   })
 })
 
@@ -199,7 +252,7 @@ describe('page numbers after a failed page 1', () => {
 
 describe('inside a page', () => {
   type Paged = ReturnType<typeof usePagedList<number>>
-  async function openPage(options: { pullDown?: boolean; reachBottom?: boolean } = {}) {
+  async function openPage(options: { pullDown?: boolean; reachBottom?: boolean; active?: () => boolean } = {}) {
     const calls: Call[] = []
     let paged!: Paged
     const Page = defineComponent({
@@ -255,6 +308,18 @@ describe('inside a page', () => {
     expect(page.isRefreshing()).toBe(false)
     await page.reachBottom()
     expect(last().pageNo).toBe(next)
+  })
+
+  test('while not active the page events are left alone', async () => {
+    let shown = false
+    const { page, calls, last } = await openPage({ pullDown: true, active: () => shown })
+    last().reply.done([1, 2])
+    await page.reachBottom()
+    await page.pullDown()
+    expect(calls).toHaveLength(1)
+    shown = true
+    await page.reachBottom()
+    expect(last()).toMatchObject({ pageNo: 2, cause: 'more' })
   })
 
   test('without pullDown the page event is not taken', async () => {

@@ -1,9 +1,14 @@
 // A paged list with pull-to-refresh. The list asks the page for each load (page number,
 // page size, cause) and the page answers through the reply it was handed: the records of
 // that page, or a failure. Page 1 replaces the list, later pages append, a short page ends
-// paging; a failure keeps what was loaded, and after a failed page 1 the next load asks for
-// page 1 again. The refresher state (0 pulling, 1 far enough,
-// 2 refreshing, 3 done) is kept for an indicator that the page draws itself.
+// paging (or the answer's total, or nothing: see `end`). The refresher state (0 pulling,
+// 1 far enough, 2 refreshing, 3 done) is kept for an indicator that the page draws itself.
+//
+// The rule every list keeps: a bottom reach while a page is on its way starts nothing;
+// only a first page (pull-down, a new tab, sort, filter or search, a new show) makes the
+// answers still on their way stale; a failed page is asked for again at the next bottom
+// (after a failed page 1, page 1); a failure keeps the records shown; with `key`, no
+// record is shown twice.
 //
 // Inside a page it answers the page's reach-bottom event (the next page) and, with
 // `pullDown`, the page's pull-down refresh (page 1, the spinner stopped on every outcome),
@@ -12,14 +17,15 @@ import { getCurrentInstance, onUnmounted, reactive, shallowRef, type ShallowRef 
 import { currentPageContext, onPullDownRefresh, onReachBottom, onUnload, stopPullDownRefresh } from '@/platform/page'
 import type { Endpoint } from '@/types/api/define'
 import type { PageRecords } from '@/types/travel'
-import { call, type CallHandlers } from '@/utils/api'
+import { call, type CallFailure, type CallHandlers } from '@/utils/api'
 
 export type LoadCause = 'first' | 'refresh' | 'more' | 'reload'
 export type RefresherState = 0 | 1 | 2 | 3
 export type LoadStatus = 'loadmore' | 'loading' | 'nomore' | 'error'
 
 export interface PageReply<T> {
-  done(records: T[] | null | undefined): void
+  /** the records of the page, and the answer's total count where the list ends by it */
+  done(records: T[] | null | undefined, total?: unknown): void
   fail(): void
   /** true once this load got its answer, or a newer load took its place */
   readonly settled: boolean
@@ -36,6 +42,16 @@ export interface PagedListOptions<T> {
   reachBottom?: boolean
   /** inside a page: reload page 1 on the page's pull-down refresh (default false) */
   pullDown?: boolean
+  /**
+   * When paging ends: 'short' a page shorter than the size (default); 'total' once the list
+   * holds the answer's total; 'pages' once the pages asked cover it (page × size ≥ total);
+   * 'never' every bottom asks for the next page (an empty page shows 'nomore' and adds nothing).
+   */
+  end?: 'short' | 'total' | 'pages' | 'never'
+  /** a record's identity: a later page adds only records not shown yet */
+  key?: (record: T) => unknown
+  /** inside a page: the page's reach-bottom and pull-down are this list's only while this holds (its tab shown, ...) */
+  active?: () => boolean
 }
 
 export interface PagedList<T> {
@@ -44,6 +60,8 @@ export interface PagedList<T> {
   state: {
     pageNo: number
     pageSize: number
+    /** the total count of the last answer that gave one */
+    total: number
     status: LoadStatus
     /** a page-1 answer has arrived at least once */
     loaded: boolean
@@ -53,7 +71,7 @@ export interface PagedList<T> {
   reload(cause?: LoadCause): void
   /** the pull-down refresh: page 1, with the refresher showing */
   refresh(): void
-  /** the next page, when paging has not ended and nothing is loading */
+  /** the next page, when paging has not ended and nothing is on its way */
   loadMore(): void
   /** refresher gestures, in pixels pulled */
   pull(distance: number): void
@@ -68,10 +86,12 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
   const pageSize = opts.pageSize ?? 10
   const threshold = opts.threshold ?? 60
   const doneHoldMs = opts.doneHoldMs ?? 1000
+  const end = opts.end ?? 'short'
   const list = shallowRef<T[]>([])
   const state = reactive({
     pageNo: 0,
     pageSize,
+    total: 0,
     status: 'loadmore' as LoadStatus,
     loaded: false,
     refresher: { state: 0 as RefresherState, open: false, distance: 0 },
@@ -105,6 +125,26 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     }, doneHoldMs)
   }
 
+  /** the records of a page that are not shown yet (and not twice in the page itself) */
+  function unique(page: T[], shown: T[]): T[] {
+    const keyOf = opts.key
+    if (!keyOf) return page.slice()
+    const seen = new Set(shown.map(keyOf))
+    return page.filter((r) => {
+      const k = keyOf(r)
+      if (seen.has(k)) return false
+      seen.add(k)
+      return true
+    })
+  }
+
+  function ended(pageLength: number): boolean {
+    if (end === 'never') return pageLength === 0
+    if (end === 'total') return list.value.length >= state.total
+    if (end === 'pages') return state.pageNo * pageSize >= state.total
+    return pageLength < pageSize
+  }
+
   function load(pageNo: number, cause: LoadCause) {
     const mine = ++ticket
     let answered = false
@@ -114,14 +154,15 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
       get settled() {
         return !current()
       },
-      done(records) {
+      done(records, total) {
         if (!current()) return
         answered = true
         const page = Array.isArray(records) ? records : []
-        list.value = pageNo === 1 ? page.slice() : [...list.value, ...page]
+        list.value = pageNo === 1 ? unique(page, []) : [...list.value, ...unique(page, list.value)]
         state.pageNo = pageNo
+        if (total !== undefined) state.total = Number(total) || 0
         if (pageNo === 1) state.loaded = true
-        state.status = page.length < pageSize ? 'nomore' : 'loadmore'
+        state.status = ended(page.length) ? 'nomore' : 'loadmore'
         closeRefresherSoon()
         if (pageNo === 1) stopPageSpinner()
       },
@@ -154,9 +195,11 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
   }
 
   if (page && getCurrentInstance()) {
-    if (opts.reachBottom !== false) onReachBottom(() => loadMore())
+    const active = () => opts.active?.() ?? true
+    if (opts.reachBottom !== false) onReachBottom(() => active() && loadMore())
     if (opts.pullDown) {
       onPullDownRefresh(() => {
+        if (!active()) return
         pageRefreshing = true
         started = true
         load(1, 'refresh')
@@ -167,7 +210,8 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
   }
 
   function loadMore() {
-    if (!started || state.status === 'loading' || state.status === 'nomore') return
+    if (!started || state.status === 'loading') return
+    if (state.status === 'nomore' && end !== 'never') return
     load(state.pageNo + 1, 'more')
   }
 
@@ -208,31 +252,44 @@ type PagedArgs = { current: number; size: number }
 export interface PagedEndpointOptions<T, R> extends Omit<PagedListOptions<T>, 'query'> {
   /** the records of an answer (default: `records` of the paged record) */
   records?: (answer: R) => T[] | null | undefined
+  /** the total count of an answer (default: `total` of the paged record) */
+  total?: (answer: R) => unknown
   /** passed to the call (loading, dontTrunLogin, ...) */
   callOptions?: Omit<CallHandlers<R>, 'ok' | 'fail' | 'always'>
   /** hears each load before it is sent (a page that clears its columns on page 1, ...) */
   beforeLoad?: (pageNo: number, cause: LoadCause) => void
+  /**
+   * The page handles failures itself (the request layer then leaves its toasts for the
+   * error codes to it): 'empty' takes the failure as an empty page. Without it the request
+   * layer reports failures as for any call, and the list keeps what it shows.
+   */
+  onFail?: (failure: CallFailure, pageNo: number) => 'empty' | void
 }
 
 /**
- * A paged list over an endpoint answering the paged record: `args()` gives the filter,
- * `current` and `size` are added. Changing the filter and calling `reload()` drops any
- * answer of the old filter still on its way.
+ * A paged list over an endpoint answering the paged record: `args(pageNo)` gives the
+ * filter, `current` and `size` are added. Changing the filter and calling `reload()` drops
+ * any answer of the old filter still on its way.
  */
 export function usePagedEndpoint<T, A extends object, R = PageRecords<T>>(
   ep: Endpoint<A & PagedArgs, R>,
-  args: () => A,
+  args: (pageNo: number) => A,
   options: PagedEndpointOptions<T, R> = {},
 ): PagedList<T> {
   const pick = options.records ?? ((answer: R) => (answer as PageRecords<T> | null | undefined)?.records)
+  const totalOf = options.total ?? ((answer: R) => (answer as PageRecords<T> | null | undefined)?.total)
+  const { onFail } = options
   return usePagedList<T>({
     ...options,
     query: (pageNo, pageSize, cause, reply) => {
       options.beforeLoad?.(pageNo, cause)
-      void call(ep, { ...args(), current: pageNo, size: pageSize }, {
+      void call(ep, { ...args(pageNo), current: pageNo, size: pageSize }, {
         ...options.callOptions,
-        ok: (answer) => reply.done(pick(answer)),
-        fail: () => reply.fail(),
+        ok: (answer) => reply.done(pick(answer), totalOf(answer)),
+        fail: onFail && ((failure) => (onFail(failure, pageNo) === 'empty' ? reply.done([], 0) : reply.fail())),
+      }).then((result) => {
+        // a reply answers once: this only settles a failure the handlers above left open
+        if (!result.ok) reply.fail()
       })
     },
   })

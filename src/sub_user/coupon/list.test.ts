@@ -55,13 +55,26 @@ describe('my coupons', () => {
     expect(text.includes('参与')).toBe(over.suitableProdType !== 9)
   })
 
-  test('an empty list shows "暂无优惠券"; a failed refresh keeps the list and stops the spinner', async () => {
-    const fake = useApiFake({ myCouponList: page([]) })
+  test('an empty list shows "暂无优惠券"', async () => {
+    useApiFake({ myCouponList: page([]) })
     const p = await open()
     expect(p.wrapper.text()).toContain('暂无优惠券')
-    fake.on('myCouponList', answer.code('A00005'))
+  })
+
+  test.each([
+    ['an error code', answer.code('A00005')],
+    ['no answer', answer.transport()],
+  ])('a failed refresh of a full list (%s) keeps its coupons and stops the spinner', async (_label, failure) => {
+    const full = Array.from({ length: 10 }, (_, i) => c(i + 1))
+    const fake = useApiFake({ myCouponList: page(full) })
+    const p = await open()
+    expect(p.wrapper.findAll('[data-test=my-coupon]')).toHaveLength(10)
+    fake.on('myCouponList', failure)
     await p.pullDown()
+    expect(fake.calls('myCouponList')).toHaveLength(2)
     expect(p.isRefreshing()).toBe(false)
+    expect(p.wrapper.findAll('[data-test=my-coupon]').map((w) => w.find('.cl-item__name').text())).toEqual(full.map((x) => x.couponName))
+    expect(p.wrapper.text()).not.toContain('暂无优惠券')
   })
 
   test('the banner opens the coupon centre', async () => {

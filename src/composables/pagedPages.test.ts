@@ -1,0 +1,223 @@
+// @vitest-environment jsdom
+// Every paged page keeps the same rule on a slow or failing network: a bottom reach while a
+// page is on its way asks nothing; only a new first page makes older answers stale; a
+// failed page is asked for again at the next bottom; a failed pull-down keeps the cards.
+// A new paged page gets these cases by adding one row.
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { Component } from 'vue'
+import { answer, useApiFake, type FakeCall, type FakeReplies } from '@/test/apiFake'
+import { mountPage, type MountedPage } from '@/test/mountPage'
+import { recordFeedback } from '@/test/feedbackRecorder'
+import { setStorageSync } from '@/platform/storage'
+import type { ApiName } from '@/types/api'
+
+interface Row {
+  name: string
+  page: () => Promise<{ default: Component }>
+  route: string
+  query?: Record<string, string>
+  /** the paged endpoints (a first page may come from another endpoint than the next ones) */
+  endpoints: ApiName[]
+  size: number
+  /** the answer of one page, whose records carry the given names */
+  answer(names: string[], total: number): unknown
+  /** the names of the records shown, in order */
+  shown(w: VueWrapper): string[]
+  /** other endpoints the page calls */
+  replies?: FakeReplies
+  /** brings the list on screen, when that takes more than opening the page */
+  start?(p: MountedPage): Promise<void>
+  /** asks for a new first page by a tab, sort, search or show */
+  leave?(p: MountedPage): Promise<void>
+  pullDown?: boolean
+}
+
+const texts = (w: VueWrapper, selector: string) => w.findAll(selector).map((e) => e.text().trim())
+const records = (names: string[], total: number) => ({ records: names, total, current: 1, size: names.length })
+const tapTab = (index: number) => async (p: MountedPage) => {
+  p.wrapper.findComponent({ name: 'zr-tabs' }).vm.$emit('change', { index, item: { name: '' } })
+  await flushPromises()
+}
+const click = (...selectors: string[]) => async (p: MountedPage) => {
+  for (const s of selectors) {
+    await p.wrapper.find(s).trigger('click')
+    await settle()
+  }
+}
+const showAgain = async (p: MountedPage) => {
+  await p.hide()
+  await p.show()
+}
+
+const rows: Row[] = [
+  {
+    name: 'messages',
+    page: () => import('@/sub_user/notifyLog.vue'),
+    route: '/sub_user/notifyLog',
+    endpoints: ['notifyServiceList'],
+    size: 10,
+    answer: (names, total) => records(names.map((message) => ({ createTime: '', sendType: 2, status: 1, message, orderType: 1, orderNumber: message })) as never, total),
+    shown: (w) => texts(w, '[data-test=service] .notify__text'),
+    replies: { notifyActivityPage: records([], 0) as never },
+    leave: click('[data-test=tab-1]', '[data-test=tab-0]'),
+    pullDown: true,
+  },
+  {
+    name: 'feedback records',
+    page: () => import('@/sub_user/feedback/feedBackRecord.vue'),
+    route: '/sub_user/feedback/feedBackRecord',
+    endpoints: ['feedbackPage'],
+    size: 10,
+    answer: (names, total) => records(names.map((feedbackInfo) => ({ feedbackId: feedbackInfo, feedbackInfo })) as never, total),
+    shown: (w) => texts(w, '.fb-card__text'),
+    leave: showAgain,
+  },
+  {
+    name: 'collection',
+    page: () => import('@/sub_user/collection/collection.vue'),
+    route: '/sub_user/collection/collection',
+    endpoints: ['collectionPage'],
+    size: 10,
+    answer: (names, total) => records(names.map((prodName) => ({ prodId: prodName, shopId: 1, prodName, price: 1, status: 1 })) as never, total),
+    shown: (w) => texts(w, '[data-test=collected] [data-test=name]'),
+    replies: { recommendProducts: [] },
+    leave: tapTab(1),
+    pullDown: true,
+  },
+  {
+    name: 'my coupons',
+    page: () => import('@/sub_user/coupon/list.vue'),
+    route: '/sub_user/coupon/list',
+    endpoints: ['myCouponList'],
+    size: 10,
+    answer: (names, total) => records(names.map((couponName) => ({ couponUserId: couponName, couponName, couponProType: 1 })) as never, total),
+    shown: (w) => texts(w, '[data-test=my-coupon] .cl-item__name'),
+    leave: tapTab(1),
+    pullDown: true,
+  },
+]
+
+/** Lets answers arrive and the timers the pages start (waterfall placing, ...) run. */
+async function settle() {
+  await flushPromises()
+  await vi.advanceTimersByTimeAsync(500)
+  await flushPromises()
+}
+
+type Plan = 'hold' | 'fail'
+
+/**
+ * Answers the row's endpoints with full pages of three pages' worth of records. Each
+ * first page starts a new generation: "g2p1n3" is record 3 of page 1 of the second first
+ * page, so a record of an earlier list shows by its name.
+ */
+function backend(row: Row) {
+  let generation = 0
+  const plans: Plan[] = []
+  const held: Array<() => void> = []
+  const fake = useApiFake({ ...row.replies })
+  const pageOf = (c: FakeCall) => Number((c.data as { current?: unknown } | undefined)?.current ?? /[?&]current=(\d+)/.exec(c.path)?.[1])
+  const names = (g: number, pageNo: number) => Array.from({ length: row.size }, (_, i) => `g${g}p${pageNo}n${i + 1}`)
+  for (const name of row.endpoints) {
+    fake.on(name, ((c: FakeCall) => {
+      const pageNo = pageOf(c)
+      if (pageNo === 1) generation++
+      const value = row.answer(names(generation, pageNo), row.size * 3)
+      const plan = plans.shift()
+      if (plan === 'fail') return answer.code('A00005', '服务异常')
+      if (plan === 'hold') return new Promise<unknown>((resolve) => held.push(() => resolve(value)))
+      return value
+    }) as never)
+  }
+  return {
+    fake,
+    names,
+    /** the next answers of the row's endpoints */
+    plan: (...next: Plan[]) => plans.push(...next),
+    release: async () => {
+      held.splice(0).forEach((go) => go())
+      await settle()
+    },
+    pages: () => fake.calls().filter((c) => c.name && row.endpoints.includes(c.name)).map(pageOf),
+  }
+}
+
+async function open(row: Row) {
+  const be = backend(row)
+  const { default: Page } = await row.page()
+  const p = await mountPage(Page, { route: row.route, query: row.query })
+  await settle()
+  await row.start?.(p)
+  await settle()
+  expect(row.shown(p.wrapper)).toEqual(be.names(1, 1))
+  return { p, be }
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date'] })
+  recordFeedback()
+  setStorageSync('kvoToken', 't')
+  setStorageSync('kvoUserInfo', { userId: 'u1' })
+})
+afterEach(() => vi.useRealTimers())
+
+describe.each(rows)('$name', (row) => {
+  test('a second bottom reach while page 2 is on its way asks nothing, and page 2 shows', async () => {
+    const { p, be } = await open(row)
+    be.plan('hold')
+    await p.reachBottom()
+    await p.reachBottom()
+    await settle()
+    expect(be.pages().slice(-2)).toEqual([1, 2])
+    await be.release()
+    expect(row.shown(p.wrapper)).toEqual([...be.names(1, 1), ...be.names(1, 2)])
+    await p.reachBottom()
+    await settle()
+    expect(be.pages().at(-1)).toBe(3)
+  })
+
+  test.runIf(row.leave)('a late page 2 of a list already left is dropped, and the new list pages from 2', async () => {
+    const { p, be } = await open(row)
+    be.plan('hold')
+    await p.reachBottom()
+    await settle()
+    await row.leave!(p)
+    await settle()
+    const fresh = row.shown(p.wrapper)
+    expect(fresh.length).toBeGreaterThan(0)
+    expect(fresh.every((n) => !n.startsWith('g1'))).toBe(true)
+    await be.release()
+    expect(row.shown(p.wrapper)).toEqual(fresh)
+    await p.reachBottom()
+    await settle()
+    expect(be.pages().at(-1)).toBe(2)
+    expect(row.shown(p.wrapper).filter((n) => n.startsWith('g1'))).toEqual([])
+  })
+
+  test('a failed page 2 is asked for again at the next bottom', async () => {
+    const { p, be } = await open(row)
+    be.plan('fail')
+    await p.reachBottom()
+    await settle()
+    expect(row.shown(p.wrapper)).toEqual(be.names(1, 1))
+    await p.reachBottom()
+    await settle()
+    expect(be.pages().slice(-2)).toEqual([2, 2])
+    expect(row.shown(p.wrapper)).toEqual([...be.names(1, 1), ...be.names(1, 2)])
+  })
+
+  test.runIf(row.pullDown)('a failed pull-down keeps the cards of a full list and stops the spinner', async () => {
+    const { p, be } = await open(row)
+    await p.reachBottom()
+    await settle()
+    const full = [...be.names(1, 1), ...be.names(1, 2)]
+    expect(row.shown(p.wrapper)).toEqual(full)
+    be.plan('fail')
+    await p.pullDown()
+    await settle()
+    expect(be.pages().at(-1)).toBe(1)
+    expect(p.isRefreshing()).toBe(false)
+    expect(row.shown(p.wrapper)).toEqual(full)
+  })
+})
