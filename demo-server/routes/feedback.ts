@@ -1,5 +1,4 @@
-// Feedback: what a user sent, with its pictures, and the service's reply. The demo's
-// service desk answers each new feedback at once.
+// Feedback: what a user sent, with its pictures, read back as it was sent.
 import type { ApiArea } from '../types'
 import { areaState, type DemoState } from '../state'
 import { BUSINESS_ERROR, fail } from '../envelope'
@@ -12,7 +11,6 @@ import { isStoredPath } from './account'
 
 export const FEEDBACK_TYPES = ['1', '2', '3', '4', '5', '6', '7']
 export const MAX_FEEDBACK_PICTURES = 6
-export const AUTO_REPLY = '感谢您的反馈，我们已收到并会尽快处理，处理结果将通过短信通知您。'
 
 interface StoredFeedback extends FeedbackRecord {
   userId: string
@@ -37,8 +35,6 @@ const seeded = (): StoredFeedback[] => [
     feedbackInfo: '古镇游客中心的寄存柜不够用，节假日排队很久。',
     imgs: 'travel/gallery/g3.png,travel/gallery/g4.png',
     feedbackMerchant: '',
-    replyInfo: '已反馈景区管理处，节后将增设一排寄存柜。',
-    replyTime: '2026-12-13 10:00:00',
   },
 ]
 
@@ -85,8 +81,6 @@ const feedback: ApiArea = (server, state) => {
       feedbackInfo: info,
       imgs: pictures.join(','),
       feedbackMerchant: text(body, 'feedbackMerchant', 20),
-      replyInfo: AUTO_REPLY,
-      replyTime: timeText(now),
     })
     return null
   })

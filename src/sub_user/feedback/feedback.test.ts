@@ -198,19 +198,22 @@ describe('record list and detail', () => {
     expect(backend.calls()).toEqual([])
   })
 
-  test('detail: the record by its id, the time as it comes, the merchant before the pictures', async () => {
-    const backend = useApiFake({ feedbackInfo: record({ imgs: 'upload/a.png', feedbackMerchant: '商家甲', replyInfo: '已处理' }) })
+  test('detail: the record by its id, the time as it comes, the merchant before the pictures, no reply', async () => {
+    // a server that still sends a reply along: the detail shows the record as the list does
+    const withReply = { ...record({ imgs: 'upload/a.png', feedbackMerchant: '商家甲' }), replyInfo: '已处理', replyTime: '2026-12-13 10:00:00' }
+    const backend = useApiFake({ feedbackInfo: withReply })
     const page = await mountPage(FeedBackDetail, { route: '/sub_user/feedback/feedBackDetail', query: { feedbackId: '7' } })
     expect(backend.calls().map((c) => c.path)).toEqual(['/p/feedback/info/7'])
     expect(byTest(page, 'time').text()).toBe('2026-12-12 09:30:15')
     const html = page.wrapper.html()
     expect(html.indexOf('反馈商家：商家甲')).toBeLessThan(html.indexOf('data-test="picture"'))
-    expect(byTest(page, 'reply').text()).toContain('已处理')
+    expect(page.wrapper.text()).not.toContain('已处理')
+    expect(page.wrapper.text()).not.toContain('2026-12-13 10:00:00')
   })
 })
 
 describe('through the demo backend', () => {
-  test('feedback with a picture is listed on return and its detail shows the reply', async () => {
+  test('feedback with a picture is listed on return and its detail reads it back without a reply', async () => {
     const demo = useDemoBackend()
     setStorageSync('kvoToken', issueTokens(demo.state, 'u1002').accessToken)
     const form = await openForm()
@@ -227,7 +230,8 @@ describe('through the demo backend', () => {
     const id = new URL(url, 'http://x').searchParams.get('feedbackId')!
     const detail = await mountPage(FeedBackDetail, { route: '/sub_user/feedback/feedBackDetail', query: { feedbackId: id } })
     await flushPromises()
-    expect(byTest(detail, 'reply').text()).toContain('感谢您的反馈')
+    expect(byTest(detail, 'feedback').text()).toContain('希望增加夜间观星活动')
+    expect(detail.wrapper.text()).not.toContain('回复')
   })
 
   test('the backend refuses pictures that are no stored paths', async () => {

@@ -60,9 +60,6 @@ export interface FeedbackRecord {
   feedbackInfo?: string
   imgs?: string
   feedbackMerchant?: string
-  /** the merchant's or the service's answer, when there is one */
-  replyInfo?: string
-  replyTime?: string
 }
 
 export const accountApi = defineApi({
