@@ -89,7 +89,7 @@ test('change the password through the SMS check, then log in with the new one', 
   expect(JSON.parse((await page.evaluate(() => localStorage.getItem('kvoUserInfo'))) ?? '{}')).toMatchObject({ userMobile: phone })
 })
 
-test('send feedback with a picture, then read it and its reply', async ({ page }) => {
+test('send feedback with a picture, then read it back as it was sent', async ({ page }) => {
   const phone = freshPhone()
   await newAccountOnMine(page, phone)
   await openSetting(page, '意见反馈', '/sub_user/feedback/index')
@@ -112,7 +112,10 @@ test('send feedback with a picture, then read it and its reply', async ({ page }
   await expect(card.locator('[data-test=picture]')).toHaveAttribute('src', /\/mio\/miniofiles\/upload\//)
   await card.locator('.fb-card__text').click()
   await expect.poll(() => currentPath(page)).toBe('/sub_user/feedback/feedBackDetail')
-  await expect(topPage(page).locator('[data-test=reply]')).toContainText('感谢您的反馈')
+  const detail = topPage(page).locator('[data-test=feedback]')
+  await expect(detail).toContainText('希望地图上能显示公共厕所')
+  await expect(detail.locator('[data-test=picture]')).toHaveCount(1)
+  await expect(topPage(page)).not.toContainText('回复')
 })
 
 test('cancel an account: the session ends, on the device and at the backend', async ({ page }) => {
