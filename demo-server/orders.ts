@@ -59,6 +59,8 @@ export interface DemoOrder {
   freightCents: number
   /** every reduction: shop discounts and coupons */
   reduceCents: number
+  /** the platform coupon's share of reduceCents */
+  platformCents: number
   actualCents: number
   /** couponUserIds spent on this order (given back when it is cancelled unpaid) */
   couponUserIds: number[]
@@ -103,6 +105,7 @@ export interface NewOrder {
   totalCents: number
   freightCents?: number
   reduceCents?: number
+  platformCents?: number
   actualCents: number
   couponUserIds?: number[]
   remarks?: string
@@ -187,6 +190,7 @@ export function orderStore(state: DemoState): OrderStore {
         totalCents: input.totalCents,
         freightCents: input.freightCents ?? 0,
         reduceCents: input.reduceCents ?? 0,
+        platformCents: input.platformCents ?? 0,
         actualCents: input.actualCents,
         couponUserIds: input.couponUserIds ?? [],
         remarks: input.remarks ?? '',

@@ -91,8 +91,6 @@ export interface HotelRoomOrderExtra {
   /** room price per room and night, cents */
   priceCents: number
   nights: number
-  shopReduceCents: number
-  platformCents: number
 }
 
 interface HotelState {
@@ -266,8 +264,6 @@ const hotel: ApiArea = (server, state) => {
       orderMobile: q.orderMobile,
       priceCents: q.room.priceCents,
       nights: q.nights.length,
-      shopReduceCents: q.shopReduceCents,
-      platformCents: q.couponCents,
     }
     const order = orderStore(state).create({
       userId: me.userId,
@@ -277,6 +273,7 @@ const hotel: ApiArea = (server, state) => {
       dvyType: 3,
       totalCents: q.totalCents,
       reduceCents: q.shopReduceCents + q.couponCents,
+      platformCents: q.couponCents,
       actualCents: q.actualCents,
       couponUserIds: coupon ? [coupon.couponUserId] : [],
       extra: { ...extra },

@@ -77,6 +77,36 @@ describe('details', () => {
     expect(typeof detail.shopLatTencent).toBe('number')
   })
 
+  // A shop discount and a platform coupon on one order: the whole discount comes first,
+  // so 商品总额 − 优惠金额 + 运费 = 实际付款 whichever of the two a client reads.
+  test.each([
+    {
+      kind: 'goods',
+      place: async (d: ReturnType<typeof demo>) => {
+        const item = { prodId: 3001, skuId: 30011, prodCount: 2, shopId: 2001 }
+        await d.call('/p/order/confirm', 'POST', { addrId: 0, couponIds: [], couponUserIds: [], orderItem: item, dvyTypes: [{ shopId: 2001, dvyType: 1 }], isScorePay: 0, userChangeCoupon: 0, userUseScore: 0 })
+        const placed = await d.call('/p/order/submit', 'POST', { isScorePay: 0, orderSelfStationDto: { stationTime: ' ', stationUserMobile: '', stationUserName: '' }, orderInvoiceList: null, virtualRemarkList: [], orderShopParams: [{ remarks: '', shopId: 2001 }] })
+        return (await d.call(`/p/myOrder/orderDetail?orderNumber=${placed.data.orderNumbers}`)).data
+      },
+      // 128 × 2, the shop's 20 off from 200 and the coupon of 30 off from 200
+      expected: { total: 256, reduceAmount: 50, platformAmount: 30, actualTotal: 206 },
+    },
+    {
+      kind: 'room',
+      place: async (d: ReturnType<typeof demo>) => {
+        await d.call('/p/hotelRoomOrder/confirmHotelRoomOrder', 'POST', { shopId: 202, hotelRoomId: 2021, startTime: '2027-05-02', endTime: '2027-05-04', roomNums: 3, remarks: '', appointFinallyTime: '2027-05-02 18:00:00', orderMobile: '13800138000', orderNames: '张三,李四,王五', couponUserIds: [], userChangeCoupon: 0 })
+        const placed = await d.call('/p/hotelRoomOrder/submitHotelRoomOrder', 'POST')
+        return (await d.call(`/p/myOrder/myHotelRoomOrderDetail?orderNumber=${placed.data}`)).data
+      },
+      // 288 × 3 rooms × 2 nights, the hotel's 10 a room and night, the coupon of 80 off from 600
+      expected: { total: 1728, reduceAmount: 140, platformAmount: 80, actualTotal: 1588 },
+    },
+  ])('a $kind order with a shop discount and a coupon adds up', async ({ place, expected }) => {
+    const detail = await place(demo())
+    expect(detail).toMatchObject(expected)
+    expect(Math.round((detail.total - detail.reduceAmount + detail.transfee) * 100)).toBe(Math.round(detail.actualTotal * 100))
+  })
+
   test('a station order has a pickup record with a nine-character code', async () => {
     const d = demo()
     const pickup = (await d.list(3, 1, 50)).records.find((o: any) => o.dvyType === 2)

@@ -116,6 +116,14 @@ export function listAnswer(o: DemoOrder): orderRecord {
   }
 }
 
+/**
+ * The whole discount and the platform's share of it: a client shows the first of the two
+ * that is not zero, so the whole must come first for the payment card to add up.
+ */
+function discountAnswer(o: DemoOrder): Pick<orderRecord, 'reduceAmount' | 'platformAmount'> {
+  return { reduceAmount: yuan(o.reduceCents), platformAmount: yuan(o.platformCents) }
+}
+
 export function goodsDetailAnswer(o: DemoOrder): orderRecord {
   const refunded = o.items.reduce((n, i, k) => n + (i.returnMoneySts === 5 ? (itemActualCents(o)[k] ?? 0) : 0), 0)
   const a = o.addr as Record<string, unknown> | undefined
@@ -124,8 +132,7 @@ export function goodsDetailAnswer(o: DemoOrder): orderRecord {
     endTime: o.status === 1 ? timeText(o.payEndAt) : null,
     totalNum: productNums(o),
     total: yuan(o.totalCents),
-    reduceAmount: yuan(o.reduceCents),
-    platformAmount: 0,
+    ...discountAnswer(o),
     transfee: yuan(o.freightCents),
     payTime: at(o.paidAt),
     dvyTime: at(o.shippedAt),
@@ -148,8 +155,7 @@ export function roomDetailAnswer(o: DemoOrder): orderRecord {
     ...roomCard(r),
     price: yuan(r.priceCents ?? 0),
     total: yuan(o.totalCents),
-    reduceAmount: yuan(r.shopReduceCents ?? 0),
-    platformAmount: yuan(r.platformCents ?? 0),
+    ...discountAnswer(o),
     transfee: 0,
     payTime: at(o.paidAt),
     tel: shop?.tel ?? '',

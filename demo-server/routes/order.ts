@@ -254,6 +254,7 @@ function submit(c: Context, state: DemoState, userId: string, body: unknown): Su
       totalCents: s.goodsCents,
       freightCents: s.freightCents,
       reduceCents: s.discountCents + share,
+      platformCents: share,
       actualCents: s.goodsCents - s.discountCents - share + s.freightCents,
       couponUserIds: held && share ? [held.couponUserId] : [],
       remarks: remarks.get(s.shopId) ?? '',

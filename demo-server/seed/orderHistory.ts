@@ -135,8 +135,6 @@ function roomOrder(state: DemoState, userId: string, seed: RoomSeed, now: number
     orderMobile: '13800138000',
     priceCents: room.priceCents,
     nights: seed.nights,
-    shopReduceCents: 0,
-    platformCents: 0,
   }
   const order = orderStore(state).create({
     userId,
