@@ -133,7 +133,8 @@ describe('cancellation', () => {
     const login = await send(demo, 'POST', '/smsLogin', { userName: '13800138000', passWord: demo.state.settings.smsCode, socialType: '', tempUid: '' })
     const fresh = (login.data as { tokenInfo: { accessToken: string } }).tokenInfo.accessToken
     const me = await send(demo, 'GET', '/p/user/userInfo', undefined, fresh)
-    expect(me.data).toMatchObject({ userMobile: '13800138000' })
+    // a new account has chosen no sex yet: the profile shows none
+    expect(me.data).toMatchObject({ userMobile: '13800138000', sex: '', birthDate: '' })
     expect((me.data as { userId: string }).userId).not.toBe('u1001')
     const list = await send(demo, 'GET', '/p/feedback/page?current=1&size=10', undefined, fresh)
     expect((list.data as { records: unknown[] }).records).toEqual([])

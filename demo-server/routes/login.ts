@@ -47,7 +47,7 @@ function newUser(state: DemoState, mobile: string): DemoUser {
     pic: '',
     nickName: `游客${mobile.slice(-4)}`,
     userMobile: mobile,
-    sex: 0,
+    sex: '',
     birthDate: '',
     password: '',
     cartCount: 0,

@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest'
 import { createDemoApp } from '../app'
-import { cheapestPrice } from '../seed/shops'
+import { cheapestPrice, findShop } from '../seed/shops'
+import { guides, routes, scenicSpots } from '../seed/travel'
+import { ruralRecords } from '../seed/content'
 import type { PageRecords, TravelContentRecord, WaterfallRecord, facilityRecord } from '../../src/types/travel'
 
 const { app } = createDemoApp()
@@ -114,11 +116,25 @@ describe('travel map', () => {
 })
 
 describe('recommended hotels', () => {
-  test('the "起订" price on home is the cheapest room the hotel list and detail offer', async () => {
+  test('the "起订" price on home is the cheapest room the hotel list and detail offer, for every hotel', async () => {
     const { app } = createDemoApp()
     const hotels = ((await (await app.request('/api/homeRecommend/list/1')).json()) as { data: Array<{ shopId: number; price: number | null }> }).data
-    const priced = hotels.filter((h) => h.price !== null)
-    expect(priced.length).toBeGreaterThan(0)
-    for (const h of priced) expect(h.price).toBe(cheapestPrice(Number(h.shopId)))
+    expect(hotels.length).toBeGreaterThan(0)
+    for (const h of hotels) expect(h.price).toBe(cheapestPrice(Number(h.shopId)))
+  })
+
+  // a hotel named in a travel or rural text is priced and placed as on its own pages
+  test.each([
+    ['scenic spots', scenicSpots.flatMap((c) => c.related)],
+    ['guides', guides.flatMap((c) => c.related)],
+    ['routes', routes.flatMap((c) => c.related)],
+    ['rural texts', ruralRecords.flatMap((r) => r.modelCorrelationObjectVOList ?? [])],
+  ])('the hotels the %s recommend carry their own price and address', (_kind, related) => {
+    const hotels = related.filter((r) => r.objectType === 2)
+    expect(hotels.length).toBeGreaterThan(0)
+    for (const h of hotels) {
+      const shop = findShop(h.objectId)!
+      expect([h.hotelName, h.hotelPrice, h.hotelAddress]).toEqual([shop.shopName, cheapestPrice(shop.shopId), shop.shopAddress])
+    }
   })
 })

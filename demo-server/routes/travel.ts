@@ -4,7 +4,6 @@ import type { Context } from 'hono'
 import type { ApiArea } from '../types'
 import { fail, ok, BUSINESS_ERROR } from '../envelope'
 import { serve } from '../contract'
-import { cheapestPrice } from '../seed/shops'
 import { api } from '../../src/types/api'
 import type { PageRecords, WaterfallRecord } from '../../src/types/travel'
 import {
@@ -47,10 +46,7 @@ const byKind: Record<string, SeedContent[]> = {
 }
 
 const travel: ApiArea = (server, _state) => {
-  // The "起订" price is the hotel's cheapest room, as the hotel list shows it.
-  serve(server, api.recommendedHotels, () =>
-    recommendedHotels.map((h) => (h.price === null ? h : { ...h, price: cheapestPrice(Number(h.shopId)) ?? h.price })),
-  )
+  serve(server, api.recommendedHotels, () => recommendedHotels)
   serve(server, api.noticeList, () => notices.map(({ id, title }) => ({ id, title })))
   serve(server, api.bannerList, () => banners)
 

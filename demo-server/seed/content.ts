@@ -4,7 +4,7 @@
 import type { ContentItemRecord, PolicyAdvocacyRecord, ScenicGroupRecord, SpecialVideoRecord } from '../../src/types/content'
 import type { RelatedObjectRecord } from '../../src/types/travel'
 import { activities, guides, productRelated, recommendedHotels, routes, scenicSpots, shortVideos, type SeedContent, type Spot } from './travel'
-import { hotels } from './shops'
+import { cheapestPrice, hotels } from './shops'
 
 /** The generated demo videos: two portrait scenes and the landscape of the travel content. */
 export const DEMO_VIDEOS = ['content/video/lake.webm', 'content/video/village.webm', 'travel/video/dornhal.webm'] as const
@@ -94,7 +94,7 @@ function hotelObject(i: number): RelatedObjectRecord {
     hotelName: h.shopName,
     hotelAddress: h.shopAddress,
     hotelIntro: h.intro,
-    hotelPrice: 168 + (i % 3) * 100,
+    hotelPrice: cheapestPrice(h.shopId),
   }
 }
 function scenicObject(i: number): RelatedObjectRecord {

@@ -4,6 +4,7 @@
 // names, numbers and positions here. Prices are kept in cents.
 import type { BedTypeDetail, dishRecord, roomRecord, shopRecord, ShopReviewRecord } from '../../src/types/shops'
 import { facilities, recommendedHotels, regionCentre, toBaidu, type Spot } from './travel'
+import { roomPriceCents, roomTypes, roomTypesOf, shopAddress } from './lodging'
 
 export const SHOP_KIND = { hotel: 1, catering: 2, supermarket: 4 } as const
 
@@ -30,21 +31,12 @@ function mapFacility(id: number) {
   return f ? { tel: f.tel, spot: { lat: Number(f.baseBuildLatTencent), lng: Number(f.baseBuildLngTencent) } } : undefined
 }
 
-const streets = ['山水路', '老街', '湖滨路', '银杏大道', '竹海路', '古驿道']
-const address = (i: number) => `Dornhal${['东部', '北部', '老城区', '西部', '南部'][i % 5]}${streets[i % streets.length]}${12 + i * 3}号`
+const address = shopAddress
 
 // ---- hotels ----------------------------------------------------------------------
 
 const extraHotels = ['溪畔木屋', '星空帐篷营地', '古驿客舍', '翠屏山居', '落霞渡口民宿']
 const extraIntros = ['溪水环绕的木屋，清晨有鸟鸣', '草甸上的透明帐篷，躺着看银河', '茶马古道旁的老客舍', '半山腰的观景民宿', '渡口旁看晚霞的小楼']
-
-/** Room prices in cents, per room type of each hotel. */
-const roomTypes = [
-  { name: '山景大床房', cents: 26800, breakfast: 2, people: 2, area: 28, window: 2, beds: [[0, 1.8]] },
-  { name: '溪景双床房', cents: 29800, breakfast: 2, people: 2, area: 32, window: 1, beds: [[2, 1.2], [2, 1.2]] },
-  { name: '亲子家庭房', cents: 42800, breakfast: 1, people: 3, area: 40, window: 2, beds: [[0, 1.8], [3, 1.0]] },
-  { name: '经济单人间', cents: 16800, breakfast: 0, people: 1, area: 16, window: 0, beds: [[2, 1.2]] },
-] as const
 
 export const hotels: SeedShop[] = [
   ...recommendedHotels.map((h, i) => {
@@ -94,8 +86,8 @@ const bedList = (beds: ReadonlyArray<readonly [number, number]>): BedTypeDetail[
   beds.map(([type, size], k) => ({ hotelRoomBedTypeId: k + 1, hotelRoomBedType: type, hotelRoomBedDetail: size }))
 
 export const rooms: SeedRoom[] = hotels.flatMap((h, i) =>
-  roomTypes.slice(0, i === 5 ? 2 : i >= 6 ? 3 : 4).map((t, k) => {
-    const priceCents = t.cents + i * 2000
+  roomTypesOf(i).map((t, k) => {
+    const priceCents = roomPriceCents(i, t)
     return {
       hotelRoomId: h.shopId * 10 + k + 1,
       hotelRoomName: t.name,

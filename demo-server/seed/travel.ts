@@ -12,6 +12,7 @@ import type {
   WaterfallRecord,
 } from '../../src/types/travel'
 import { findMallShop, priceCents, products, yuan } from './mall'
+import { lowestRoomPrice, shopAddress } from './lodging'
 
 /** Coordinates of a place: Tencent (GCJ-02); Baidu (BD-09) is derived. */
 export interface Spot {
@@ -136,18 +137,19 @@ export const recommendedHotels: HotelRecommendRecord[] = hotelNames.map((shopNam
   shopLogo: `travel/hotel/h${i + 1}.png`,
   shopName,
   intro: hotelIntros[i],
-  price: i === 3 ? null : 268 + i * 60,
+  price: lowestRoomPrice(i),
   mobileLayout: 2,
 }))
 
 function hotelRelated(i: number): RelatedObjectRecord {
-  const h = recommendedHotels[i % recommendedHotels.length]!
+  const k = i % recommendedHotels.length
+  const h = recommendedHotels[k]!
   return {
     objectType: 2,
     objectId: h.shopId,
     hotelPic: h.shopLogo,
     hotelName: h.shopName,
-    hotelAddress: `Dornhal${['东部', '北部', '老城区', '西部'][i % 4]}山水路${18 + i}号`,
+    hotelAddress: shopAddress(k),
     hotelIntro: h.intro,
     hotelPrice: h.price ?? null,
   }
