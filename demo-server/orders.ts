@@ -147,7 +147,7 @@ export interface OrderStore {
   setStatus(order: DemoOrder, status: DemoOrderStatus): void
   /** confirms receipt of a shipped order (3 -> 5); false when it is not shipped */
   receive(order: DemoOrder): boolean
-  /** cancels an unpaid goods or room order (mall coupons are given back); false when not unpaid */
+  /** cancels an unpaid goods or room order (its coupons are given back); false when not unpaid */
   cancel(order: DemoOrder): boolean
   /** unpaid order past its time to pay */
   isOverdue(order: DemoOrder): boolean
@@ -232,7 +232,7 @@ export function orderStore(state: DemoState): OrderStore {
     cancel(order) {
       if (order.status !== 1) return false
       store.setStatus(order, 6)
-      if (order.prodOrderType === 1) releaseMallCoupons(state, order.userId, order.couponUserIds)
+      releaseMallCoupons(state, order.userId, order.couponUserIds)
       return true
     },
     isOverdue(order) {

@@ -1,14 +1,14 @@
-// The user's mall coupons: the platform coupons each demo user holds (unused, used,
-// expired), how a coupon prices an order, the my-coupons list, and the coupon centre
-// where a user receives one copy of a centre coupon.
+// The user's platform coupons, for the mall and for lodging: the coupons each demo user
+// holds (unused, used, expired), how a coupon prices an order, the my-coupons list, and
+// the coupon centre where a user receives one copy of a centre coupon. A booking offers
+// the lodging coupons of this same store, so what it offers is what my coupons lists.
 import type { ApiArea } from '../types'
 import type { DemoState } from '../state'
 import { areaState } from '../state'
-import { requireUser, serve } from '../contract'
+import { paged, requireUser, serve } from '../contract'
 import { fail, BUSINESS_ERROR } from '../envelope'
 import { api } from '../../src/types/api'
 import type { couponRecord } from '../../src/types/order'
-import { pageRecords } from './shops'
 
 export interface SeedMallCoupon {
   couponId: number
@@ -40,7 +40,14 @@ export const mallCoupons: SeedMallCoupon[] = [
   { couponId: 87, couponName: '', couponType: 1, reduceCents: 1500, conditionCents: 12000, startTime: '2026-12-20 00:00:00', endTime: '2027-03-31 23:59:59', suitableProdType: 0, centreStock: 200 },
   { couponId: 88, couponName: '民宿满300减40', couponType: 1, reduceCents: 4000, conditionCents: 30000, startTime: '2026-12-20 00:00:00', endTime: '2027-03-31 23:59:59', suitableProdType: 0, couponProType: 2, centreStock: 0 },
   { couponId: 89, couponName: '限量满150减25', couponType: 1, reduceCents: 2500, conditionCents: 15000, startTime: '2026-12-20 00:00:00', endTime: '2027-03-31 23:59:59', suitableProdType: 0, centreStock: 0 },
+  // lodging: the conditions are on the stay's amount after the hotel's own discount
+  { couponId: 71, couponName: '住宿满300减30', couponType: 1, reduceCents: 3000, conditionCents: 30000, startTime: '2026-12-01 00:00:00', endTime: '2027-12-31 23:59:59', suitableProdType: 0, couponProType: 2 },
+  { couponId: 72, couponName: '民宿满600减80', couponType: 1, reduceCents: 8000, conditionCents: 60000, startTime: '2026-12-01 00:00:00', endTime: '2027-12-31 23:59:59', suitableProdType: 1, couponProType: 2 },
+  { couponId: 73, couponName: '住宿满2000减300', couponType: 1, reduceCents: 30000, conditionCents: 200000, startTime: '2026-12-01 00:00:00', endTime: '2027-12-31 23:59:59', suitableProdType: 2, couponProType: 2 },
 ]
+
+/** A coupon for the mall's goods; any other is for lodging. */
+export const isMallCoupon = (c: SeedMallCoupon) => (c.couponProType ?? 1) === 1
 
 /** Coupons of the centre that are shown although held from the start (as received). */
 const CENTRE_HELD = [81]
@@ -65,7 +72,7 @@ export function heldMallCoupons(state: DemoState, userId: string): HeldMallCoupo
 
 const yuan = (cents: number) => cents / 100
 
-/** Gives spent mall coupons back (an unpaid order cancelled). */
+/** Gives spent coupons back (an unpaid order cancelled). */
 export function releaseMallCoupons(state: DemoState, userId: string, couponUserIds: number[]): void {
   for (const h of heldMallCoupons(state, userId)) if (couponUserIds.includes(h.couponUserId)) h.used = false
 }
@@ -116,7 +123,7 @@ const coupon: ApiArea = (server, state) => {
         return state_ === status
       })
       .map((h) => couponAnswer(seedMallCoupon(h), h))
-    return pageRecords(list, query)
+    return paged(list, query)
   })
 
   // The coupon centre: every centre coupon with this user's state (3 received, 2 none left, 1 can be received).

@@ -5,6 +5,7 @@ import { orderStore } from '../orders'
 import { dayNumber, stayNights } from './hotel'
 import type { bookingQuote, BookingQuoteBody, roomRecord } from '../../src/types/shops'
 import type { PageRecords } from '../../src/types/travel'
+import type { couponRecord } from '../../src/types/order'
 
 // The demo clock: 2027-01-10 12:00 local time.
 const NOW = new Date(2027, 0, 10, 12, 0, 0).getTime()
@@ -84,6 +85,32 @@ describe('rooms and quotes', () => {
     const { send } = demo()
     expect((await send('POST', '/p/hotelRoomOrder/confirmHotelRoomOrder', quote(), '')).code).toBe('A00004')
     expect((await send('POST', '/p/hotelRoomOrder/submitHotelRoomOrder', undefined, '')).code).toBe('A00004')
+  })
+})
+
+describe('coupons', () => {
+  const mine = async (d: ReturnType<typeof demo>, status: number) =>
+    (await d.send<PageRecords<couponRecord>>('GET', `/p/myCoupon/getCouponList?size=10&current=1&status=${status}`)).data.records
+
+  test('a booking offers the lodging coupons the user holds in my coupons; a spent one is listed as used until the order is cancelled', async () => {
+    const d = demo()
+    const q = await d.send<bookingQuote>('POST', '/p/hotelRoomOrder/confirmHotelRoomOrder', quote({ roomNums: 2, orderNames: '张三,李四' }))
+    const lodging = (await mine(d, 1)).filter((c) => c.couponProType !== 1)
+    expect(q.data.platformCoupons!.map((c) => [c.couponUserId, c.couponName])).toEqual(lodging.map((c) => [c.couponUserId, c.couponName]))
+    const spent = q.data.platformCoupons!.find((c) => c.choose)!
+    const placed = await d.send<string>('POST', '/p/hotelRoomOrder/submitHotelRoomOrder')
+    expect((await mine(d, 2)).map((c) => c.couponUserId)).toEqual([spent.couponUserId])
+    expect((await mine(d, 1)).map((c) => c.couponUserId)).not.toContain(spent.couponUserId)
+    expect((await d.send('PUT', `/p/myOrder/cancelHotelRoomOrder/${placed.data}`)).code).toBe('00000')
+    expect((await mine(d, 1)).map((c) => c.couponUserId)).toContain(spent.couponUserId)
+  })
+
+  test('the mall checkout offers no lodging coupon', async () => {
+    const d = demo()
+    const item = { prodId: 3001, skuId: 30011, prodCount: 20, shopId: 2001 }
+    const confirm = await d.send<{ coupons: couponRecord[] }>('POST', '/p/order/confirm', { addrId: 0, couponIds: [], couponUserIds: [], orderItem: item, dvyTypes: [{ shopId: 2001, dvyType: 1 }], isScorePay: 0, userChangeCoupon: 0, userUseScore: 0 })
+    expect(confirm.data.coupons.length).toBeGreaterThan(0)
+    expect(confirm.data.coupons.every((c) => c.couponProType === 1)).toBe(true)
   })
 })
 

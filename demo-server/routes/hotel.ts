@@ -9,9 +9,9 @@ import { paged, requireUser, serve, userState } from '../contract'
 import { api } from '../../src/types/api'
 import type { bookingQuote, QuoteCoupon } from '../../src/types/shops'
 import { shopReviews } from './review'
+import { heldMallCoupons, isExpired, isMallCoupon, seedMallCoupon, type HeldMallCoupon } from './coupon'
 import {
   findShop,
-  lodgingCoupons,
   roomAnswer,
   rooms,
   shopReduceCents,
@@ -51,12 +51,6 @@ export function stayNights(startTime: unknown, endTime: unknown, today: number):
 }
 
 const yuan = (cents: number) => cents / 100
-
-export interface HeldCoupon {
-  couponUserId: number
-  couponId: number
-  used: boolean
-}
 
 /** A successful quote, kept per user for the submit. */
 export interface KeptQuote {
@@ -102,17 +96,13 @@ export function hotelState(state: DemoState): HotelState {
   return areaState<HotelState>(state, 'hotel', () => ({ booked: new Map() }))
 }
 
-/** The lodging coupons a user holds, each copy with its own couponUserId. */
-export function heldLodgingCoupons(state: DemoState, userId: string): HeldCoupon[] {
-  const base = Number(String(userId).replace(/\D/g, '')) || 1
-  return userState(state, userId, 'lodgingCoupons', () =>
-    lodgingCoupons.map((c, i) => ({ couponUserId: base * 100 + i + 1, couponId: c.couponId, used: false })),
-  )
+/** The lodging coupons among the user's coupons, each copy with its own couponUserId. */
+export function heldLodgingCoupons(state: DemoState, userId: string): HeldMallCoupon[] {
+  return heldMallCoupons(state, userId).filter((h) => !isMallCoupon(seedMallCoupon(h)))
 }
 
 const lastQuote = (state: DemoState, userId: string) => userState<{ quote?: KeptQuote }>(state, userId, 'hotelQuote', () => ({}))
 
-const seedCoupon = (h: HeldCoupon) => lodgingCoupons.find((c) => c.couponId === h.couponId)!
 
 function left(hs: HotelState, room: SeedRoom, night: string): number {
   return room.stock - (hs.booked.get(`${room.hotelRoomId}|${night}`) ?? 0)
@@ -173,16 +163,16 @@ const hotel: ApiArea = (server, state) => {
     const totalCents = room.priceCents * roomNums * nights.length
     const reduceCents = shopReduceCents(room.shopId, roomNums, nights.length)
     const payable = totalCents - reduceCents
-    const held = heldLodgingCoupons(state, me.userId).filter((h) => !h.used)
-    const usable = (h: HeldCoupon) => payable >= seedCoupon(h).conditionCents
+    const held = heldLodgingCoupons(state, me.userId).filter((h) => !h.used && !isExpired(state, seedMallCoupon(h)))
+    const usable = (h: HeldMallCoupon) => payable >= seedMallCoupon(h).conditionCents
     const asked = Array.isArray(b.couponUserIds) ? b.couponUserIds.map(String) : []
-    let chosen: HeldCoupon | undefined
+    let chosen: HeldMallCoupon | undefined
     if (asked.length) chosen = held.find((h) => asked.includes(String(h.couponUserId)) && usable(h))
     else if (Number(b.userChangeCoupon) !== 1) {
       // Unless the user chose none, the best usable coupon applies.
-      chosen = held.filter(usable).sort((x, y) => seedCoupon(y).reduceCents - seedCoupon(x).reduceCents)[0]
+      chosen = held.filter(usable).sort((x, y) => seedMallCoupon(y).reduceCents - seedMallCoupon(x).reduceCents)[0]
     }
-    const couponCents = chosen ? Math.min(seedCoupon(chosen).reduceCents, payable) : 0
+    const couponCents = chosen ? Math.min(seedMallCoupon(chosen).reduceCents, payable) : 0
     const actualCents = Math.max(0, payable - couponCents)
 
     const names = typeof b.orderNames === 'string' ? b.orderNames.split(',') : undefined
@@ -201,7 +191,7 @@ const hotel: ApiArea = (server, state) => {
     }
 
     const platformCoupons: QuoteCoupon[] = held.map((h) => {
-      const s = seedCoupon(h)
+      const s = seedMallCoupon(h)
       return {
         couponId: s.couponId,
         couponUserId: h.couponUserId,

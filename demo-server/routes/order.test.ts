@@ -162,7 +162,8 @@ describe('stations and coupons', () => {
   })
 
   test.each([
-    [1, 4],
+    // four for the mall, three for lodging
+    [1, 7],
     [0, 1],
     [2, 0],
   ])('my coupons with status %i: %i', async (status, n) => {

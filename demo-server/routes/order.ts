@@ -16,7 +16,7 @@ import type {
   couponRecord,
 } from '../../src/types/order'
 import { orderStore, yuan, type DemoOrderItem } from '../orders'
-import { couponAnswer, couponCents, heldMallCoupons, isExpired, seedMallCoupon } from './coupon'
+import { couponAnswer, couponCents, heldMallCoupons, isExpired, isMallCoupon, seedMallCoupon } from './coupon'
 import { findStation } from './station'
 import { catalogue, addressOf, cartLines, type CatalogueLine, type CheckoutAddress } from './orderCatalogue'
 import { removeOrderedLines } from './cart'
@@ -149,7 +149,7 @@ function confirm(c: Context, state: DemoState, userId: string, body: unknown): C
   const base = goodsCents - discountCents
 
   // Platform coupons: the buyer's choice once they touched one, else the best usable one.
-  const held = heldMallCoupons(state, userId).filter((h) => !h.used && !isExpired(state, seedMallCoupon(h)))
+  const held = heldMallCoupons(state, userId).filter((h) => !h.used && isMallCoupon(seedMallCoupon(h)) && !isExpired(state, seedMallCoupon(h)))
   const usable = held.filter((h) => couponCents(seedMallCoupon(h), base) > 0)
   const asked = ids(b.couponUserIds)
   let chosen: number | undefined

@@ -214,24 +214,3 @@ export function reviewsOf(shop: SeedShop): ShopReviewRecord[] {
     ...(k === 1 ? { replyTime: '2026-12-27 09:00:00', replyContent: '感谢您的好评，欢迎再来！' } : {}),
   }))
 }
-
-// ---- lodging coupons ----------------------------------------------------------------
-
-export interface SeedLodgingCoupon {
-  couponId: number
-  couponName: string
-  /** cents */
-  reduceCents: number
-  /** cents: the stay amount from which the coupon applies */
-  conditionCents: number
-  suitableProdType: number
-  startTime: string
-  endTime: string
-}
-
-/** The lodging coupons every demo user holds at start. */
-export const lodgingCoupons: SeedLodgingCoupon[] = [
-  { couponId: 71, couponName: '住宿满300减30', reduceCents: 3000, conditionCents: 30000, suitableProdType: 0, startTime: '2026-12-01 00:00:00', endTime: '2027-12-31 23:59:59' },
-  { couponId: 72, couponName: '民宿满600减80', reduceCents: 8000, conditionCents: 60000, suitableProdType: 1, startTime: '2026-12-01 00:00:00', endTime: '2027-12-31 23:59:59' },
-  { couponId: 73, couponName: '住宿满2000减300', reduceCents: 30000, conditionCents: 200000, suitableProdType: 2, startTime: '2026-12-01 00:00:00', endTime: '2027-12-31 23:59:59' },
-]
