@@ -5,6 +5,7 @@ import type { App, Plugin } from 'vue'
 import { members, type SharedMembers } from './app/members'
 import { toPage } from './utils/toPage'
 import { getImg, parsePrice, setData, toFixxed } from './utils/helpers'
+import { installDirectives } from './components/tap'
 
 export const pageHelpers = { $toPage: toPage, parsePrice, toFixxed, setData, getImg }
 
@@ -16,6 +17,7 @@ declare module 'vue' {
 }
 
 export function installApp(app: App): void {
+  installDirectives(app)
   const shared = app.config.globalProperties
   Object.assign(shared, pageHelpers)
   // Live views of the metrics: the launch sequence measures the screen again.

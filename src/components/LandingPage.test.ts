@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { fakeNavigation } from '@/platform/nav'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { press } from '@/test/a11y'
 import LandingPage from './LandingPage.vue'
 
 describe('the first-launch overlay', () => {
@@ -42,5 +43,25 @@ describe('the first-launch overlay', () => {
     first.unmount()
     const again = mount(LandingPage)
     expect(again.find('[data-test="landing-picture"]').attributes('src')).toBe('/static/config/landingPage/1.png')
+  })
+
+  test('keeps the keyboard while it is up: its picture takes the focus, Enter turns it, and the focus stays', async () => {
+    fakeNavigation(['/pages/index/index'])
+    const behind = document.createElement('button')
+    document.body.append(behind)
+    const w = mount(LandingPage, { attachTo: document.body })
+    const pic = w.get('[data-test="landing-picture"]')
+    expect(pic.attributes('role')).toBe('button')
+    expect(document.activeElement).toBe(pic.element)
+    behind.focus()
+    expect(document.activeElement).toBe(pic.element)
+    await press(pic, 'Enter')
+    expect(pic.attributes('src')).toBe('/static/config/landingPage/2.png')
+    for (let i = 0; i < 4; i++) await press(w.get('[data-test="landing-picture"]'), ' ')
+    expect(w.find('[data-test="landing"]').exists()).toBe(false)
+    behind.focus()
+    expect(document.activeElement).toBe(behind)
+    w.unmount()
+    behind.remove()
   })
 })

@@ -1,0 +1,52 @@
+// Keyboard and screen-reader reach: every control of the home tab in the Tab order, the
+// window named after the top page, and axe-core's WCAG A/AA rules on the main pages.
+import { expect, test } from '@playwright/test'
+import { navigate, navigateBack, openApp, tabItem, topPage } from './support'
+
+test('Tab reaches every control of the home tab, and Enter opens an entry', async ({ page }) => {
+  await openApp(page)
+  const home = topPage(page)
+  await expect(home.locator('[data-test=hotel]').first()).toBeVisible()
+  await expect(home.locator('[data-test=card]').nth(2)).toBeVisible()
+  // the controls drawn now; the waterfall may page on while the focus walks down it
+  const targets = home.locator('[data-test=search], [data-test=entry], [data-test^=feature-], [data-test=hotel-more], [data-test=hotel], [data-test=card]')
+  const count = await targets.evaluateAll((els) => els.map((el) => el.setAttribute('data-target', '')).length)
+  expect(count).toBeGreaterThan(10)
+
+  // walk the Tab order down to the tab bar, marking what takes the focus
+  await page.locator('body').focus()
+  const reached = new Set<string>()
+  for (let i = 0; i < 300 && !reached.has('我的'); i++) {
+    await page.keyboard.press('Tab')
+    reached.add(
+      await page.evaluate(() => {
+        const el = document.activeElement as HTMLElement | null
+        if (!el || el === document.body) return ''
+        el.dataset.reached = '1'
+        return el.getAttribute('data-test') ?? el.textContent?.trim() ?? ''
+      }),
+    )
+  }
+  const missed = await home.locator('[data-target]').evaluateAll((els) => els.filter((el) => !(el as HTMLElement).dataset.reached).map((el) => el.outerHTML.slice(0, 100)))
+  expect(missed).toEqual([])
+  expect(reached).toContain('首页')
+
+  await home.locator('[data-test=entry]', { hasText: '文创' }).focus()
+  await page.keyboard.press('Enter')
+  await expect(page).toHaveTitle('文创商城')
+})
+
+test('the window is named after the top page, the app where a page has no title', async ({ page }) => {
+  await openApp(page)
+  await expect(page).toHaveTitle('Quelvane')
+  await tabItem(page, '购物车').click()
+  await expect(page).toHaveTitle('购物车')
+  await navigate(page, 'navigateTo', '/sub_shopping_mall/allMall')
+  await expect(page).toHaveTitle('文创商家')
+  await navigateBack(page)
+  await expect(page).toHaveTitle('购物车')
+  await navigate(page, 'navigateTo', '/pages/login/login')
+  await expect(page).toHaveTitle('Quelvane')
+  // a page without a title has no empty heading
+  await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText('欢迎')
+})

@@ -1,0 +1,81 @@
+// `v-tap` turns an element that handles a tap into a control a keyboard and a screen
+// reader know: a role (button unless given: `v-tap:link`, `v-tap:checkbox`), a place in
+// the Tab order, and Enter or Space acting as the tap. The key clicks the element, so the
+// tap handler the template already has runs exactly as for a finger.
+// A control-kit component that sets its own role (checkbox, switch, cell) keeps it.
+// `v-tap="false"` leaves the element a plain one while it does nothing on a tap; `v-tap:field`
+// on a read-only picker row lets its own input take the keys (the row is no button, so the
+// input is not nested in one).
+import type { App, Directive, DirectiveBinding } from 'vue'
+
+export type TapRole = 'button' | 'link' | 'checkbox' | 'switch' | 'radio' | 'tab'
+
+function activate(event: KeyboardEvent, el: HTMLElement): void {
+  if (event.isComposing || (event.key !== 'Enter' && event.key !== ' ')) return
+  if (el.getAttribute('aria-disabled') === 'true') return
+  event.preventDefault()
+  el.click()
+}
+
+function onKey(event: KeyboardEvent): void {
+  const el = event.currentTarget as HTMLElement
+  // a control inside a tappable card answers its own keys
+  if (event.target === el) activate(event, el)
+}
+
+function onFieldKey(event: KeyboardEvent): void {
+  const el = event.currentTarget as HTMLElement
+  if (event.target instanceof HTMLInputElement) activate(event, el)
+}
+
+// what the directive itself put on an element, taken off again by `v-tap="false"`
+const added = new WeakMap<HTMLElement, { role: boolean; tabindex: boolean }>()
+
+function apply(el: HTMLElement, binding: DirectiveBinding<unknown, string, string>): void {
+  const on = binding.value !== false
+  if (binding.arg === 'field') {
+    el.removeEventListener('keydown', onFieldKey)
+    if (on) el.addEventListener('keydown', onFieldKey)
+    return
+  }
+  const set = added.get(el) ?? { role: false, tabindex: false }
+  if (!on) {
+    if (set.role) el.removeAttribute('role')
+    if (set.tabindex) el.removeAttribute('tabindex')
+    added.delete(el)
+    el.removeEventListener('keydown', onKey)
+    return
+  }
+  if (!el.hasAttribute('role')) {
+    el.setAttribute('role', (binding.arg as TapRole | undefined) ?? 'button')
+    set.role = true
+  }
+  if (!el.hasAttribute('tabindex')) {
+    el.tabIndex = 0
+    set.tabindex = true
+  }
+  added.set(el, set)
+  el.addEventListener('keydown', onKey)
+}
+
+export const vTap: Directive<HTMLElement, unknown, string> = {
+  mounted: apply,
+  updated(el, binding) {
+    if (binding.value !== binding.oldValue) apply(el, binding)
+  },
+  beforeUnmount(el) {
+    el.removeEventListener('keydown', onKey)
+    el.removeEventListener('keydown', onFieldKey)
+  },
+}
+
+/** Registers the app's directives once (the page-test mount and the bootstrap share it). */
+export function installDirectives(app: App): void {
+  if (!app.directive('tap')) app.directive('tap', vTap)
+}
+
+declare module 'vue' {
+  interface GlobalDirectives {
+    vTap: typeof vTap
+  }
+}
