@@ -80,7 +80,8 @@ test('the web page shows a hosted document and goes back', async ({ page }) => {
   await navigate(page, 'navigateTo', '/pages/h5?url=/docs/yinsizhengce')
   const frame = page.frameLocator('.page-frame:visible iframe')
   await expect(frame.locator('h1')).toHaveText('Quelvane 隐私政策')
-  await expect(topPage(page).locator('.title-bar__title')).toHaveText('')
+  // no title, so no (empty) heading
+  await expect(topPage(page).locator('.title-bar__title')).toHaveCount(0)
   await topPage(page).getByRole('button', { name: '返回' }).click()
   await expect.poll(() => currentPages(page)).toEqual(['pages/index/index'])
 })
