@@ -1,0 +1,276 @@
+// What the confirm order page sends and how it reads the answers, without the page: the
+// per-shop delivery types, the confirm and submit bodies, the coupon split and the chosen
+// coupon ids, the discount tip and the station lines. Plain functions of their inputs.
+import type {
+  ChooseDiscountItem,
+  ConfirmOrderAnswer,
+  ConfirmOrderBody,
+  FilterShopItem,
+  OrderAddress,
+  OrderItemRecord,
+  ShopCartOrder,
+  ShopDvyType,
+  SubmitOrderBody,
+  couponRecord,
+  stationRecord,
+} from '@/types/order'
+
+type Id = number | string
+
+/** The checkout kinds as the confirm answer names them. */
+export const ORDER_KINDS: Record<string, number> = { ORDINARY: 0, GROUP: 1, SECKILL: 2, SCORE: 3 }
+/** Tip labels of a group's discount, by `discountRule`. */
+export const DISCOUNT_RULES = ['满额减', '满件减', '满额折', '满件折']
+
+export interface SplitCoupons {
+  canUseLength: number
+  couponAmount: number | string
+  /** name of the coupon `couponAmount` comes from, so the row's name always matches its amount */
+  chosenName: string
+  canUseCoupons: couponRecord[]
+  unCanUseCoupons: couponRecord[]
+}
+
+export const emptySplit = (): SplitCoupons => ({ canUseLength: 0, couponAmount: 0, chosenName: '', canUseCoupons: [], unCanUseCoupons: [] })
+
+export function splitCoupons(list: couponRecord[] | undefined | null): SplitCoupons {
+  const out = emptySplit()
+  if (!Array.isArray(list)) return out
+  for (const c of list) {
+    if (c.canUse) out.canUseCoupons.push(c)
+    else out.unCanUseCoupons.push(c)
+    if (c.choose) {
+      out.couponAmount = c.reduceAmount ?? 0
+      out.chosenName = c.couponName ?? ''
+    }
+  }
+  out.canUseLength = out.canUseCoupons.length
+  return out
+}
+
+/** A delivery type from the query: 1 when it is 0 or not a number. */
+export const asDvy = (v: unknown): number => {
+  const n = Number(v)
+  return Number.isFinite(n) && n !== 0 ? n : 1
+}
+
+export interface DvyInput {
+  /** the shop blocks of the last answer */
+  blocks: ShopCartOrder[]
+  filtered: FilterShopItem[]
+  /** the page's delivery type */
+  dvyType: number
+  virtual: boolean
+  buyNow: boolean
+  /** the stored buy-now item */
+  item: OrderItemRecord | undefined
+  /** the page's shop, for a buy-now item without one */
+  shopId: Id
+  /** the cart's stored shop ids */
+  shopIds: unknown
+}
+
+/** The per-shop delivery types of the next confirm request. */
+export function dvyTypesFor(input: DvyInput): ShopDvyType[] {
+  const { blocks, dvyType, virtual } = input
+  let list: ShopDvyType[]
+  if (blocks.length) {
+    list = blocks.map((b) => ({ shopId: b.shopId, dvyType: Number(dvyType) === 2 ? 2 : virtual ? 3 : Number(b.dvyType ?? dvyType) }))
+  } else if (input.buyNow) {
+    list = [{ shopId: input.item?.shopId ?? input.shopId, dvyType: virtual ? 3 : asDvy(dvyType) }]
+  } else {
+    list = (Array.isArray(input.shopIds) ? (input.shopIds as Id[]) : []).map((shopId) => ({ shopId, dvyType: asDvy(dvyType) }))
+  }
+  for (const f of input.filtered) {
+    if (!list.some((e) => String(e.shopId) === String(f.shopId))) list.push({ shopId: f.shopId, dvyType: 1 })
+  }
+  return list
+}
+
+export interface ConfirmInput {
+  addrId: Id
+  couponIds: Id[]
+  couponUserIds: Id[]
+  dvyTypes: ShopDvyType[]
+  isScorePay: number
+  userChangeCoupon: number
+  userUseScore: number
+  buyNow: boolean
+  item: OrderItemRecord | undefined
+}
+
+const ITEM_FIELDS = ['groupSkuId', 'groupTeamId', 'seckillSkuId', 'prodCount'] as const
+
+export function confirmBody(input: ConfirmInput): ConfirmOrderBody {
+  const { item } = input
+  const body: ConfirmOrderBody = {
+    addrId: input.addrId || 0,
+    couponIds: [...input.couponIds],
+    couponUserIds: [...input.couponUserIds],
+    dvyTypes: input.dvyTypes,
+    isScorePay: input.isScorePay,
+    userChangeCoupon: input.userChangeCoupon,
+    userUseScore: input.isScorePay ? input.userUseScore : 0,
+  }
+  if (input.buyNow && item) body.orderItem = item
+  if (item) {
+    for (const k of ITEM_FIELDS) {
+      if (item[k] !== undefined) (body as unknown as Record<string, unknown>)[k] = item[k]
+    }
+  }
+  return body
+}
+
+/** A confirm answer as the page keeps it. */
+export interface PricedOrder {
+  /** the kind the answer names, when it names a known one */
+  kind: number | undefined
+  /** the first entry of the answer's delivery types */
+  dvyType: number | undefined
+  blocks: ShopCartOrder[]
+  filtered: FilterShopItem[]
+  platform: SplitCoupons
+  couponIds: Id[]
+  couponUserIds: Id[]
+  total: number
+  transFee: number
+  actualTotal: number
+  totalCount: number
+  orderReduce: number
+  userAddr: OrderAddress | null
+  isScorePay: number
+  userUseScore: number
+}
+
+/** Reads a confirm answer; `pageDvy` is kept by a block the answer gives no delivery type. */
+export function readConfirm(a: ConfirmOrderAnswer, pageDvy: number): PricedOrder {
+  const dvys = Array.isArray(a.dvyTypes) ? a.dvyTypes : []
+  const blocks = (Array.isArray(a.shopCartOrders) ? a.shopCartOrders : []).map((b) => {
+    const entry = dvys.find((d) => String(d.shopId) === String(b.shopId))
+    return { ...b, dvyType: entry ? entry.dvyType : Number(pageDvy), remarks: '' }
+  })
+  const couponIds: Id[] = []
+  const couponUserIds: Id[] = []
+  const collect = (split: SplitCoupons) => {
+    for (const c of [...split.canUseCoupons, ...split.unCanUseCoupons]) {
+      if (!c.choose) continue
+      if (c.couponId !== undefined) couponIds.push(c.couponId)
+      couponUserIds.push(c.couponUserId)
+    }
+  }
+  for (const b of blocks) collect(splitCoupons(b.coupons))
+  const platform = splitCoupons(a.coupons)
+  collect(platform)
+  return {
+    kind: typeof a.orderType === 'string' && a.orderType in ORDER_KINDS ? ORDER_KINDS[a.orderType] : undefined,
+    dvyType: dvys[0]?.dvyType,
+    blocks,
+    filtered: Array.isArray(a.filterShopItems) ? a.filterShopItems : [],
+    platform,
+    couponIds,
+    couponUserIds,
+    total: a.total ?? 0,
+    actualTotal: a.actualTotal ?? 0,
+    totalCount: a.totalCount ?? 0,
+    orderReduce: a.orderReduce ?? 0,
+    userAddr: a.userAddr ?? null,
+    isScorePay: a.isScorePay ?? 0,
+    transFee: Math.abs(Number(a.totalTransFee) || 0),
+    userUseScore: a.totalUsableScore ?? 0,
+  }
+}
+
+const sameId = (a: unknown, b: unknown) => String(a) === String(b)
+const has = (list: Id[], v: unknown) => list.some((x) => sameId(x, v))
+
+/** The usable platform coupons as the pop-up opens: ticked exactly when their ids are chosen. */
+export function popupCoupons(usable: couponRecord[], couponUserIds: Id[]): couponRecord[] {
+  return usable.map((c) => ({ ...c, choose: has(couponUserIds, c.couponUserId) }))
+}
+
+/** A tick at `index`: that coupon flips, every other one is unticked (one platform coupon at most). */
+export function tickCoupon(list: couponRecord[], couponUserId: Id, index: number): couponRecord[] {
+  return list.map((c, i) => ({ ...c, choose: i === index && sameId(c.couponUserId, couponUserId) ? !c.choose : false }))
+}
+
+/** The chosen id lists after "确定" in the pop-up, and the name of the coupon left ticked. */
+export function confirmPopup(shown: couponRecord[], ids: { couponIds: Id[]; couponUserIds: Id[] }): { couponIds: Id[]; couponUserIds: Id[]; checkedName: string } {
+  let couponIds = [...ids.couponIds]
+  let couponUserIds = [...ids.couponUserIds]
+  for (const c of shown) {
+    if (c.choose) continue
+    if (has(couponIds, c.couponId) && has(couponUserIds, c.couponUserId)) {
+      couponIds = couponIds.filter((x) => !sameId(x, c.couponId))
+      couponUserIds = couponUserIds.filter((x) => !sameId(x, c.couponUserId))
+    }
+  }
+  const chosen = shown.find((c) => c.choose)
+  if (chosen && !(has(couponIds, chosen.couponId) && has(couponUserIds, chosen.couponUserId))) {
+    if (chosen.couponId !== undefined) couponIds.push(chosen.couponId)
+    couponUserIds.push(chosen.couponUserId)
+  }
+  return { couponIds, couponUserIds, checkedName: chosen?.couponName ?? '' }
+}
+
+export interface SubmitInput {
+  isScorePay: number
+  station: stationRecord | null
+  stationUserName: string
+  stationUserMobile: string
+  blocks: ShopCartOrder[]
+  item: OrderItemRecord | undefined
+}
+
+export function submitBody(input: SubmitInput): SubmitOrderBody {
+  const body: SubmitOrderBody = {
+    isScorePay: input.isScorePay,
+    orderSelfStationDto: {
+      stationTime: ' ',
+      stationUserMobile: input.stationUserMobile,
+      stationUserName: input.stationUserName,
+    },
+    orderInvoiceList: null,
+    virtualRemarkList: [],
+    // a remark of blanks only is sent empty; any other exactly as typed
+    orderShopParams: input.blocks.map((b) => ({ remarks: (b.remarks ?? '').trim() ? (b.remarks as string) : '', shopId: b.shopId })),
+  }
+  const stationId = input.station?.stationId
+  if (stationId !== undefined && stationId !== '') body.orderSelfStationDto.stationId = stationId
+  if (input.item?.groupTeamId !== undefined) body.groupTeamId = input.item.groupTeamId
+  return body
+}
+
+/** Names of the lines that cannot be delivered, in block order: appended to "A07001". */
+export function undeliverableNames(blocks: ShopCartOrder[]): string[] {
+  return blocks.flatMap((b) =>
+    (b.shopCartItemDiscounts ?? []).flatMap((g) => (g.shopCartItems ?? []).filter((l) => !l.isDelivery).map((l) => l.prodName)),
+  )
+}
+
+/** The condition line of a group's discount tip. */
+export function discountLine(d: Pick<ChooseDiscountItem, 'discountRule' | 'needAmount' | 'discount'>): string {
+  switch (Number(d.discountRule)) {
+    case 0:
+      return `满${d.needAmount}元减${d.discount}元`
+    case 1:
+      return `满${d.needAmount}件减${d.discount}元`
+    case 2:
+      return `满${d.needAmount}元打${d.discount}折`
+    case 3:
+      return `满${d.needAmount}件打${d.discount}折`
+    default:
+      return ''
+  }
+}
+
+/** Kilometres with two decimals from a station's metres; empty when it gives none or 0. */
+export function stationKm(station: Pick<stationRecord, 'distance'> | null): string {
+  const d = Number(station?.distance)
+  return station?.distance !== undefined && station?.distance !== null && d ? (d / 1000).toFixed(2) : ''
+}
+
+/** A station's phone without the first occurrence of its prefix. */
+export function stationPhone(station: Pick<stationRecord, 'stationPhone' | 'phonePrefix'> | null): string {
+  const phone = String(station?.stationPhone ?? '')
+  return station?.phonePrefix ? phone.replace(station.phonePrefix, '') : phone
+}
