@@ -41,6 +41,11 @@ export function serve<A, R>(api: DemoHono, ep: Endpoint<A, R>, handler: Endpoint
   })
 }
 
+/** A field of a JSON body that may be anything (an array, a text, nothing). */
+export function field(body: unknown, key: string): unknown {
+  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>)[key] : undefined
+}
+
 /** The roots of the server set a request came in under (API, hosted pages, file store). */
 export function rootsOf(c: Context<DemoEnv>): (typeof serverRoots)[keyof typeof serverRoots] {
   return serverRoots[c.get('root') ?? 'public']

@@ -6,12 +6,31 @@ import { checkSettings, isFaultRule, issueTokens, type DemoState, type FaultRule
 import { jsonBody } from './envelope'
 import type { DemoEnv } from './types'
 import type { DemoUser } from './seed/users'
-import { refundControls } from './routes/refund'
+import { adoptSeeded, merchantAct, refundsOf, type MerchantAction } from './model/refunds'
 
 /** A user as the controls show it: never the password. */
 function shownUser(user: DemoUser): Omit<DemoUser, 'password'> {
   const { password: _password, ...shown } = user
   return shown
+}
+
+/** `/__demo/refund`: `POST {userMobile, refundSn?, action, message?}` (the newest refund when no number is given). */
+function refundControls(state: DemoState) {
+  const ctl = new Hono<DemoEnv>()
+  ctl.post('/', async (c) => {
+    const raw = await jsonBody<unknown>(c)
+    const b = (raw && typeof raw === 'object' ? raw : {}) as Record<string, unknown>
+    const user = state.users.find((u) => u.userMobile === b.userMobile)
+    const action = b.action as MerchantAction
+    if (!user || !['agree', 'receive', 'refund', 'reject'].includes(action)) return c.json({ error: 'userMobile and action (agree, receive, refund, reject)' }, 400)
+    adoptSeeded(state, user.userId)
+    const newest = [...refundsOf(state, user.userId)].sort((x, y) => y.applyAt - x.applyAt)[0]
+    const refundSn = (typeof b.refundSn === 'string' ? b.refundSn : '') || newest?.refundSn || ''
+    const refused = merchantAct(state, user.userId, refundSn, action, typeof b.message === 'string' ? b.message : '')
+    if (refused) return c.json({ error: refused }, 409)
+    return c.json({ refundSn })
+  })
+  return ctl
 }
 
 export function controlRoutes(state: DemoState) {

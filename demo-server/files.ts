@@ -47,6 +47,12 @@ export function safeStorePath(raw: string, decoded = false): string | undefined 
   return norm
 }
 
+/** A stored file path: relative, plain characters, no "." or ".." step. */
+export function isStoredPath(name: string): boolean {
+  if (!name || name.length > 200 || !/^[A-Za-z0-9_./-]+$/.test(name) || name.startsWith('/')) return false
+  return !name.split('/').some((step) => step === '' || step === '.' || step === '..')
+}
+
 /** Answers a stored file (an upload or a seeded file) by its safe path. */
 export async function serveStoredFile(c: Context, state: DemoState, rel: string): Promise<Response> {
   const uploaded = state.uploads.get(rel)

@@ -4,7 +4,8 @@ import { constants, createPublicKey, publicEncrypt } from 'node:crypto'
 import { createDemoApp } from '../app'
 import { issueTokens } from '../state'
 import { buildSettings } from '../../src/utils/config'
-import { CODE_LIFE_MS, FLAG_LIFE_MS, isStoredPath } from './account'
+import { CODE_LIFE_MS, FLAG_LIFE_MS } from './account'
+import { isStoredPath } from '../files'
 
 type App = ReturnType<typeof createDemoApp>
 const seal = (text: string) =>

@@ -5,12 +5,12 @@ import { randomBytes } from 'node:crypto'
 import type { ApiArea } from '../types'
 import { BUSINESS_ERROR, fail } from '../envelope'
 import { areaState, findUserByMobile, type DemoState } from '../state'
-import { countAttempt, limitReached, paged, requireUser, serve, spendAttempt, userState } from '../contract'
+import { countAttempt, field, limitReached, paged, requireUser, serve, spendAttempt, userState } from '../contract'
 import { api } from '../../src/types/api'
 import type { prodSummary } from '../../src/types/mall'
-import { field } from './session'
-import { decryptPassword } from './login'
-import { collectionOf } from './collection'
+import { isStoredPath } from '../files'
+import { decryptPassword } from '../model/password'
+import { collectionOf } from '../model/collections'
 import { findProduct, products, summaryOf } from '../seed/mall'
 
 const mobilePattern = /^1\d{10}$/
@@ -31,12 +31,6 @@ const passwordArea = (state: DemoState) => areaState<PasswordArea>(state, 'accou
 const text = (body: unknown, key: string): string => {
   const value = field(body, key)
   return typeof value === 'string' ? value : ''
-}
-
-/** A stored file path: relative, plain characters, no "." or ".." step. */
-export function isStoredPath(path: string): boolean {
-  if (!path || path.length > 200 || !/^[A-Za-z0-9_./-]+$/.test(path) || path.startsWith('/')) return false
-  return !path.split('/').some((step) => step === '' || step === '.' || step === '..')
 }
 
 function isDate(value: string, now: number): boolean {

@@ -1,36 +1,12 @@
 // The address book of each user and the regions of the city picker. Names of the
 // regions are taken from the ids, so an address always names the regions it points at.
 import type { ApiArea } from '../types'
-import type { DemoState } from '../state'
 import { fail, BUSINESS_ERROR } from '../envelope'
-import { requireUser, serve, userState } from '../contract'
+import { requireUser, serve } from '../contract'
 import { api } from '../../src/types/api'
 import type { addressRecord } from '../../src/types/mall'
-import { areaTree, childrenOf, hotCities, provinceOf, provinces, regionName } from '../seed/regions'
-
-const seedBooks: Record<string, addressRecord[]> = {
-  u1001: [
-    { addrId: 1, receiver: '林小溪', mobile: '13800138000', province: '云南省', city: '昆明市', area: '五华区', provinceId: 530000, cityId: 530100, areaId: 530102, addr: '翠湖北路2号', commonAddr: 1, lat: 0, lng: 0 },
-    { addrId: 2, receiver: '林小溪', mobile: '13800138000', province: '西藏自治区', city: '拉萨市', area: '城关区', provinceId: 540000, cityId: 540100, areaId: 540102, addr: '北京中路8号', commonAddr: 0, lat: 0, lng: 0 },
-  ],
-}
-
-/** The addresses of a user (the live list). */
-export function addressBook(state: DemoState, userId: string): addressRecord[] {
-  return userState(state, userId, 'addresses', () => (seedBooks[userId] ?? []).map((a) => ({ ...a })))
-}
-
-/** One address of a user by id, or undefined. */
-export function findAddress(state: DemoState, userId: string, addrId: unknown): addressRecord | undefined {
-  return addressBook(state, userId).find((a) => String(a.addrId) === String(addrId))
-}
-
-/** The province id of a user's address, for freight; undefined when unknown. */
-export function addressProvince(state: DemoState, userId: string | undefined, addrId: unknown): number | undefined {
-  if (!userId || addrId === undefined || addrId === '') return undefined
-  const a = findAddress(state, userId, addrId)
-  return a ? (provinceOf(a.provinceId) ?? a.provinceId) : undefined
-}
+import { areaTree, childrenOf, hotCities, provinces, regionName } from '../seed/regions'
+import { addressBook } from '../model/addresses'
 
 const text = (v: unknown, max: number) => (typeof v === 'string' ? v.trim().slice(0, max) : '')
 const MOBILE = /^1[3-9]\d{9}$/

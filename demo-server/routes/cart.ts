@@ -10,14 +10,11 @@ import { requireUser, serve, userState } from '../contract'
 import { api } from '../../src/types/api'
 import type { CartInfo, CartLine, CartShop } from '../../src/types/cart'
 import type { addressRecord } from '../../src/types/mall'
-import { findMallShop, findProduct, findSku, skuAnswer, yuan } from '../seed/mall'
-import { cartOf, type DemoCartLine } from './mall'
-import { addressOf, catalogue } from './orderCatalogue'
-import { collectionOf } from './collection'
-import { SHOP_DISCOUNT } from './order'
-
-/** A line of the demo cart with its tick (absent: ticked). */
-export type DemoCartTick = DemoCartLine & { checked?: boolean }
+import { findMallShop, findProduct, findSku, skuAnswer } from '../seed/mall'
+import { cartOf, syncCount, type DemoCartTick } from '../model/carts'
+import { addressOf, catalogue } from '../model/catalogue'
+import { collectionOf } from '../model/collections'
+import { SHOP_DISCOUNT, yuan } from '../model/money'
 
 /** The largest count of one line. */
 export const MAX_LINE_COUNT = 9999
@@ -42,25 +39,7 @@ function seedDemoCarts(state: DemoState): void {
   }
 }
 
-/** The cart lines of a user: the same list as the checkout reads. */
-export const cartLinesOf = (state: DemoState, userId: string): DemoCartTick[] => cartOf(state, userId)
-
-/** The badge count follows the lines. */
-function syncCount(state: DemoState, user: DemoUser): void {
-  user.cartCount = cartLinesOf(state, user.userId).reduce((n, l) => n + l.count, 0)
-}
-
 const nextBasketId = (lines: DemoCartTick[]) => Math.max(0, ...lines.map((l) => l.basketId)) + 1
-
-/** Takes ordered lines out of the cart (a cart order was placed). */
-export function removeOrderedLines(state: DemoState, user: DemoUser, skuIds: number[]): void {
-  const lines = cartLinesOf(state, user.userId)
-  for (let i = lines.length - 1; i >= 0; i--) {
-    const l = lines[i]!
-    if (l.checked !== false && skuIds.includes(l.skuId)) lines.splice(i, 1)
-  }
-  syncCount(state, user)
-}
 
 const skuText = (properties: string) =>
   properties
@@ -76,7 +55,7 @@ export function cartInfo(state: DemoState, userId: string, addrId: unknown): Car
   let totalCents = 0
   let reduceCents = 0
   let count = 0
-  for (const l of cartLinesOf(state, userId)) {
+  for (const l of cartOf(state, userId)) {
     const c = catalogue(l.prodId, l.skuId, addr)
     // Lines of products no longer for sale are not shown.
     if (!c) continue
@@ -142,7 +121,7 @@ const wholeNumber = (v: unknown) => {
 /** Adds to the cart (basketId 0), changes a line's count, or swaps its SKU. */
 function changeItem(c: Context, state: DemoState, user: DemoUser, body: unknown): null | Response {
   const b = rec(body)
-  const lines = cartLinesOf(state, user.userId)
+  const lines = cartOf(state, user.userId)
   const basketId = wholeNumber(b.basketId) ?? 0
   const count = wholeNumber(b.count)
   const p = findProduct(b.prodId)
@@ -196,7 +175,7 @@ const cart: ApiArea = (server, state) => {
   serve(server, api.cartInfo, (_c, { query, user }) => cartInfo(state, requireUser(user).userId, query.addrId))
 
   serve(server, api.cartCheckItems, (c, { body, user }) => {
-    const lines = cartLinesOf(state, requireUser(user).userId)
+    const lines = cartOf(state, requireUser(user).userId)
     if (!Array.isArray(body)) return fail(c, BUSINESS_ERROR, '参数错误')
     for (const e of body) {
       const r = rec(e)
@@ -212,7 +191,7 @@ const cart: ApiArea = (server, state) => {
     const u = requireUser(user)
     if (!Array.isArray(body) || !body.length) return fail(c, BUSINESS_ERROR, '请选择商品')
     const ids = body.map(wholeNumber)
-    const lines = cartLinesOf(state, u.userId)
+    const lines = cartOf(state, u.userId)
     for (let i = lines.length - 1; i >= 0; i--) if (ids.includes(lines[i]!.basketId)) lines.splice(i, 1)
     syncCount(state, u)
     return null

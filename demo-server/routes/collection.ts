@@ -1,13 +1,10 @@
 // The product collection of each user: the flag and the toggle.
 import type { ApiArea } from '../types'
-import type { DemoState } from '../state'
 import { fail, BUSINESS_ERROR } from '../envelope'
-import { requireUser, serve, userState } from '../contract'
+import { requireUser, serve } from '../contract'
 import { api } from '../../src/types/api'
 import { findProduct } from '../seed/mall'
-
-/** The collected product ids of a user, oldest first. */
-export const collectionOf = (state: DemoState, userId: string) => userState(state, userId, 'collection', () => [] as number[])
+import { collectionOf } from '../model/collections'
 
 const collection: ApiArea = (server, state) => {
   serve(server, api.isCollection, (_c, { query, user }) => collectionOf(state, requireUser(user).userId).includes(Number(query.prodId)))

@@ -2,12 +2,11 @@
 import type { ApiArea } from '../types'
 import { areaState, type DemoState } from '../state'
 import { BUSINESS_ERROR, fail } from '../envelope'
-import { paged, requireUser, serve } from '../contract'
+import { field, paged, requireUser, serve } from '../contract'
 import { api } from '../../src/types/api'
 import type { FeedbackRecord } from '../../src/types/api/account'
-import { timeText } from '../orders'
-import { field } from './session'
-import { isStoredPath } from './account'
+import { isStoredPath } from '../files'
+import { timeText } from '../model/dates'
 
 export const FEEDBACK_TYPES = ['1', '2', '3', '4', '5', '6', '7']
 export const MAX_FEEDBACK_PICTURES = 6

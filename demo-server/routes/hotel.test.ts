@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest'
 import { testClient } from '../testClient'
-import { orderStore } from '../orders'
-import { dayNumber, stayNights } from './hotel'
+import { orderStore } from '../model/orders'
+import { dayNumber } from '../model/dates'
+import { stayNights } from '../model/stays'
 import type { bookingQuote, BookingQuoteBody, roomRecord } from '../../src/types/shops'
 import type { PageRecords } from '../../src/types/travel'
 import type { couponRecord } from '../../src/types/order'

@@ -2,55 +2,19 @@
 // reviews, the booking quote and the submit that books the user's last successful quote.
 import type { ApiArea } from '../types'
 import type { DemoState } from '../state'
-import { areaState } from '../state'
-import { orderStore, type DemoOrder } from '../orders'
 import { fail, BUSINESS_ERROR } from '../envelope'
 import { paged, requireUser, serve, userState } from '../contract'
 import { api } from '../../src/types/api'
 import type { bookingQuote, QuoteCoupon } from '../../src/types/shops'
-import { shopReviews } from './review'
-import { heldMallCoupons, isExpired, isMallCoupon, seedMallCoupon, type HeldMallCoupon } from './coupon'
-import {
-  findShop,
-  roomAnswer,
-  rooms,
-  shopReduceCents,
-  SHOP_KIND,
-  type SeedRoom,
-} from '../seed/shops'
+import { findShop, roomAnswer, rooms, shopReduceCents, SHOP_KIND, type SeedRoom } from '../seed/shops'
+import { orderStore } from '../model/orders'
+import { heldLodgingCoupons, isExpired, seedMallCoupon, type HeldMallCoupon } from '../model/coupons'
+import { dateText, dayNumber } from '../model/dates'
+import { yuan } from '../model/money'
+import { shopReviews } from '../model/reviews'
+import { holdStay, roomsLeft, stayNights, type HotelRoomOrderExtra } from '../model/stays'
 
-const DATE = /^(\d{4})-(\d{2})-(\d{2})$/
-const MAX_NIGHTS = 31
 const MAX_ROOMS = 10
-
-/** Days since 1970 of a calendar date text, or undefined when it is not a real date. */
-export function dayNumber(text: unknown): number | undefined {
-  const m = typeof text === 'string' ? DATE.exec(text) : null
-  if (!m) return undefined
-  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])]
-  const t = Date.UTC(y, mo - 1, d)
-  const back = new Date(t)
-  if (back.getUTCFullYear() !== y || back.getUTCMonth() !== mo - 1 || back.getUTCDate() !== d) return undefined
-  return t / 86400000
-}
-
-export function dateText(day: number): string {
-  return new Date(day * 86400000).toISOString().slice(0, 10)
-}
-
-/** The nights of a stay (check-in up to the day before check-out), or a reason. */
-export function stayNights(startTime: unknown, endTime: unknown, today: number): string[] | string {
-  const start = dayNumber(startTime)
-  const end = dayNumber(endTime)
-  if (start === undefined || end === undefined) return '请选择入住和离店日期'
-  if (end <= start) return '离店日期须晚于入住日期'
-  if (end - start > MAX_NIGHTS) return `最多可预订${MAX_NIGHTS}晚`
-  // Early-hours stays may begin yesterday; the visitor's clock may run a day ahead of ours.
-  if (start < today - 2) return '入住日期已过'
-  return Array.from({ length: end - start }, (_, i) => dateText(start + i))
-}
-
-const yuan = (cents: number) => cents / 100
 
 /** A successful quote, kept per user for the submit. */
 export interface KeptQuote {
@@ -67,61 +31,9 @@ export interface KeptQuote {
   actualCents: number
 }
 
-/** What a hotel-room order keeps of its booking, in the order's `extra`. */
-export interface HotelRoomOrderExtra {
-  hotelRoomId: number
-  hotelRoomName: string
-  /** picture names of the room joined by commas */
-  hotelImgs: string
-  isBreakfast: number
-  isWindow: number
-  roomNums: number
-  /** first day of the stay and the day of leaving, "YYYY-MM-DD" */
-  appointRoomStartTime: string
-  appointRoomEndTime: string
-  appointFinallyTime: string
-  orderNames: string
-  orderMobile: string
-  /** room price per room and night, cents */
-  priceCents: number
-  nights: number
-}
-
-interface HotelState {
-  /** rooms booked per room type and night: "roomId|YYYY-MM-DD" */
-  booked: Map<string, number>
-}
-
-export function hotelState(state: DemoState): HotelState {
-  return areaState<HotelState>(state, 'hotel', () => ({ booked: new Map() }))
-}
-
-/** The lodging coupons among the user's coupons, each copy with its own couponUserId. */
-export function heldLodgingCoupons(state: DemoState, userId: string): HeldMallCoupon[] {
-  return heldMallCoupons(state, userId).filter((h) => !isMallCoupon(seedMallCoupon(h)))
-}
-
 const lastQuote = (state: DemoState, userId: string) => userState<{ quote?: KeptQuote }>(state, userId, 'hotelQuote', () => ({}))
 
-
-function left(hs: HotelState, room: SeedRoom, night: string): number {
-  return room.stock - (hs.booked.get(`${room.hotelRoomId}|${night}`) ?? 0)
-}
-
 const today = (state: DemoState) => Math.floor((state.now() - new Date(state.now()).getTimezoneOffset() * 60000) / 86400000)
-
-/** Gives the rooms of a hotel-room order back to the stock (a cancelled or refunded stay). */
-export function releaseStay(state: DemoState, order: DemoOrder): void {
-  const extra = order.extra as Partial<HotelRoomOrderExtra>
-  if (order.prodOrderType !== 2 || !extra.hotelRoomId || !extra.roomNums) return
-  const nights = stayNights(extra.appointRoomStartTime, extra.appointRoomEndTime, -Infinity)
-  if (typeof nights === 'string') return
-  const hs = hotelState(state)
-  for (const n of nights) {
-    const key = `${extra.hotelRoomId}|${n}`
-    hs.booked.set(key, Math.max(0, (hs.booked.get(key) ?? 0) - extra.roomNums))
-  }
-}
 
 const hotel: ApiArea = (server, state) => {
   serve(server, api.hotelRooms, (c, { query }) => {
@@ -129,9 +41,8 @@ const hotel: ApiArea = (server, state) => {
     if (!shop || shop.shopOperateType !== SHOP_KIND.hotel) return fail(c, BUSINESS_ERROR, '酒店不存在')
     const nights = stayNights(query.startTime, query.endTime, today(state))
     if (typeof nights === 'string') return fail(c, BUSINESS_ERROR, nights)
-    const hs = hotelState(state)
     // Only room types with a room left on every night of the stay.
-    const open = rooms.filter((r) => r.shopId === shop.shopId && nights.every((n) => left(hs, r, n) > 0))
+    const open = rooms.filter((r) => r.shopId === shop.shopId && nights.every((n) => roomsLeft(state, r, n) > 0))
     return paged(open.map(roomAnswer), query, 10000)
   })
 
@@ -157,8 +68,7 @@ const hotel: ApiArea = (server, state) => {
     if (typeof nights === 'string') return fail(c, BUSINESS_ERROR, nights)
     const roomNums = Number(b.roomNums)
     if (!Number.isInteger(roomNums) || roomNums < 1 || roomNums > MAX_ROOMS) return fail(c, BUSINESS_ERROR, '房间数量为1-10间')
-    const hs = hotelState(state)
-    if (nights.some((n) => left(hs, room, n) < roomNums)) return fail(c, BUSINESS_ERROR, '所选日期房间不足')
+    if (nights.some((n) => roomsLeft(state, room, n) < roomNums)) return fail(c, BUSINESS_ERROR, '所选日期房间不足')
 
     const totalCents = room.priceCents * roomNums * nights.length
     const reduceCents = shopReduceCents(room.shopId, roomNums, nights.length)
@@ -219,7 +129,6 @@ const hotel: ApiArea = (server, state) => {
 
   serve(server, api.submitHotelRoomOrder, (c, { user }) => {
     const me = requireUser(user)
-    const hs = hotelState(state)
     const q = lastQuote(state, me.userId).quote
     if (!q) return fail(c, BUSINESS_ERROR, '请重新确认预订信息')
     const names = q.orderNames ?? []
@@ -227,16 +136,13 @@ const hotel: ApiArea = (server, state) => {
       return fail(c, BUSINESS_ERROR, '请填写每间房的住客姓名')
     }
     if (!/^1[0-9]{10}$/.test(q.orderMobile)) return fail(c, BUSINESS_ERROR, '手机号格式不正确')
-    if (q.nights.some((n) => left(hs, q.room, n) < q.roomNums)) return fail(c, BUSINESS_ERROR, '所选日期房间不足')
+    if (q.nights.some((n) => roomsLeft(state, q.room, n) < q.roomNums)) return fail(c, BUSINESS_ERROR, '所选日期房间不足')
     const coupon = q.couponUserId === undefined ? undefined : heldLodgingCoupons(state, me.userId).find((h) => h.couponUserId === q.couponUserId)
     if (coupon?.used) return fail(c, BUSINESS_ERROR, '优惠券已使用，请重新确认')
 
     // A quote books once: a second submit needs a new quote.
     lastQuote(state, me.userId).quote = undefined
-    for (const n of q.nights) {
-      const key = `${q.room.hotelRoomId}|${n}`
-      hs.booked.set(key, (hs.booked.get(key) ?? 0) + q.roomNums)
-    }
+    holdStay(state, q.room, q.nights, q.roomNums)
     if (coupon) coupon.used = true
     const shop = findShop(q.room.shopId)
     const endDay = dayNumber(q.nights[q.nights.length - 1])! + 1

@@ -3,7 +3,7 @@ import { describe, expect, test, vi } from 'vitest'
 import { constants, createPublicKey, publicEncrypt } from 'node:crypto'
 import { createDemoApp } from '../app'
 import { buildSettings } from '../../src/utils/config'
-import { decryptPassword } from './login'
+import { decryptPassword } from '../model/password'
 
 const post = async (app: ReturnType<typeof createDemoApp>['app'], path: string, body: unknown) =>
   (await app.request(`/api${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).json()

@@ -1,33 +1,12 @@
 // Login by SMS code or by password. Passwords arrive sealed with the public half of the
-// demo key (RSA-OAEP, SHA-256) and are opened here with the private half.
-import { constants, createPrivateKey, privateDecrypt, type KeyObject } from 'node:crypto'
-import { readFileSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
-import path from 'node:path'
+// demo key and are opened with the private half (../model/password).
 import type { ApiArea } from '../types'
 import { BUSINESS_ERROR, fail } from '../envelope'
 import { areaState, findUserByMobile, issueTokens, type DemoState } from '../state'
-import { clearAttempts, countAttempt, limitReached, serve, spendAttempt } from '../contract'
+import { clearAttempts, countAttempt, field, limitReached, serve, spendAttempt } from '../contract'
 import { api } from '../../src/types/api'
-import { field } from './session'
+import { decryptPassword } from '../model/password'
 import type { DemoUser } from '../seed/users'
-
-// Under a browser-like test environment the module address is not a file address.
-const here = import.meta.url.startsWith('file:') ? path.dirname(fileURLToPath(import.meta.url)) : path.resolve('demo-server/routes')
-const keyFile = path.join(here, '../keys/password-private.pem')
-let privateKey: KeyObject | undefined
-
-/** Opens a password sealed by the app's cipher; undefined when it is not one. */
-export function decryptPassword(sealed: unknown): string | undefined {
-  if (typeof sealed !== 'string' || !sealed) return undefined
-  try {
-    privateKey ??= createPrivateKey(readFileSync(keyFile, 'utf8'))
-    const plain = privateDecrypt({ key: privateKey, padding: constants.RSA_PKCS1_OAEP_PADDING, oaepHash: 'sha256' }, Buffer.from(sealed, 'base64'))
-    return plain.toString('utf8')
-  } catch {
-    return undefined
-  }
-}
 
 const mobilePattern = /^1\d{10}$/
 /** How long a sent code stays valid. */

@@ -8,7 +8,9 @@ import { requireUser, rootsOf, serve, userState } from '../contract'
 import { areaState } from '../state'
 import { api } from '../../src/types/api'
 import type { TraceEntry, parcelRecord } from '../../src/types/refund'
-import { orderStore, timeText, yuan, type DemoOrder } from '../orders'
+import { orderStore, type DemoOrder } from '../model/orders'
+import { timeText } from '../model/dates'
+import { yuan } from '../model/money'
 import { ensureOrderHistory } from '../seed/orderHistory'
 
 const HOUR = 3_600_000

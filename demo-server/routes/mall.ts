@@ -3,25 +3,13 @@
 import type { ApiArea } from '../types'
 import type { DemoState } from '../state'
 import { fail, BUSINESS_ERROR } from '../envelope'
-import { paged, serve, userState } from '../contract'
+import { paged, serve } from '../contract'
 import { api } from '../../src/types/api'
 import type { prodComm, SearchAnswer } from '../../src/types/mall'
 import { detailOf, findProduct, priceCents, products, reviewsOfProduct, skuAnswer, summaryOf, type SeedProduct } from '../seed/mall'
 import { findShop, SHOP_KIND } from '../seed/shops'
-import { addressProvince } from './address'
-import { productReviews, shopReviews } from './review'
-
-/** A cart line of the demo cart. */
-export interface DemoCartLine {
-  basketId: number
-  prodId: number
-  skuId: number
-  shopId: number
-  count: number
-}
-
-/** The cart lines of a user (created empty). */
-export const cartOf = (state: DemoState, userId: string) => userState(state, userId, 'cart', () => [] as DemoCartLine[])
+import { addressProvince } from '../model/addresses'
+import { productReviews, shopReviews } from '../model/reviews'
 
 /** A price bound of the filter in cents: digits only, else none. */
 const bound = (v: string | undefined) => (v && /^\d{1,7}$/.test(v) ? Number(v) * 100 : undefined)

@@ -2,7 +2,7 @@
 import { describe, expect, test } from 'vitest'
 import { issueTokens } from '../state'
 import { testClient } from '../testClient'
-import { orderStore } from '../orders'
+import { orderStore } from '../model/orders'
 
 function demo() {
   let clock = Date.UTC(2027, 4, 1, 2)

@@ -9,31 +9,17 @@ import { fail, BUSINESS_ERROR } from '../envelope'
 import { paged, requireUser, serve, type EndpointInput } from '../contract'
 import { api } from '../../src/types/api'
 import type { orderItemRecord, orderRecord, pickUpPoint } from '../../src/types/order'
-import { orderStore, timeText, yuan, type DemoOrder } from '../orders'
 import { ensureOrderHistory } from '../seed/orderHistory'
 import { findShop } from '../seed/shops'
-import { findStation } from './station'
-import { dayNumber, releaseStay, type HotelRoomOrderExtra } from './hotel'
+import { findStation } from '../seed/stations'
+import { itemActualCents, orderStore, type DemoOrder } from '../model/orders'
+import { timeText } from '../model/dates'
+import { yuan } from '../model/money'
+import { releaseStay, roomCard, roomRefundCents, stayOf as roomOf } from '../model/stays'
 
 const LIST_STATUSES = [0, 1, 2, 3, 5, 6, 8]
-const DAY = 86_400_000
-/** Share of a room's price kept on a refund asked for on the day of arrival. */
-export const SAME_DAY_REFUND_SHARE = 0.8
 
 const at = (ms: number | undefined) => (ms === undefined ? null : timeText(ms))
-const roomOf = (o: DemoOrder) => o.extra as Partial<HotelRoomOrderExtra>
-
-/** The room card of a room order, as the order and refund lists show it. */
-export function roomCard(r: Partial<HotelRoomOrderExtra>) {
-  return {
-    hotelRoomName: r.hotelRoomName ?? '',
-    isBreakfast: r.isBreakfast ?? 0,
-    isWindow: r.isWindow ?? 0,
-    roomNums: r.roomNums ?? 0,
-    appointRoomStartTime: r.appointRoomStartTime ?? '',
-    appointRoomEndTime: r.appointRoomEndTime ?? '',
-  }
-}
 
 /** A fixed code made from the order number (vouchers, pickup codes). */
 function codeOf(orderNumber: string, length: number): string {
@@ -44,18 +30,6 @@ function codeOf(orderNumber: string, length: number): string {
     out += String(h % 1000).padStart(3, '0')
   }
   return out.slice(0, length)
-}
-
-/** What each item cost after the order's reductions, in cents (the last item takes the rest). */
-function itemActualCents(o: DemoOrder): number[] {
-  const goods = o.items.map((i) => i.priceCents * i.prodCount)
-  const all = goods.reduce((a, b) => a + b, 0)
-  let left = o.reduceCents
-  return goods.map((g, k) => {
-    const share = k === goods.length - 1 ? left : all ? Math.floor((o.reduceCents * g) / all) : 0
-    left -= share
-    return Math.max(0, g - share)
-  })
 }
 
 function itemsAnswer(o: DemoOrder): orderItemRecord[] {
@@ -183,14 +157,6 @@ export function stationAnswerOf(o: DemoOrder): pickUpPoint | undefined {
     stationAddress: `${s.province ?? ''}${s.city ?? ''}${s.area ?? ''}${s.addr ?? ''}`,
     stationCode: codeOf(o.orderNumber, 9),
   }
-}
-
-/** What a refund of the stay would pay back now: all before the day of arrival, part on it, nothing after. */
-export function roomRefundCents(o: DemoOrder, now: number): number {
-  const start = dayNumber(roomOf(o).appointRoomStartTime)
-  const today = Math.floor((now + 8 * 3600_000) / DAY)
-  if (start === undefined || today > start) return 0
-  return today === start ? Math.round(o.actualCents * SAME_DAY_REFUND_SHARE) : o.actualCents
 }
 
 /** Cancels this user's unpaid orders whose time to pay has run out. */

@@ -15,18 +15,17 @@ import type {
   SubmitOrderAnswer,
   couponRecord,
 } from '../../src/types/order'
-import { orderStore, yuan, type DemoOrderItem } from '../orders'
-import { couponAnswer, couponCents, heldMallCoupons, isExpired, isMallCoupon, seedMallCoupon } from './coupon'
-import { findStation } from './station'
-import { catalogue, addressOf, cartLines, type CatalogueLine, type CheckoutAddress } from './orderCatalogue'
-import { removeOrderedLines } from './cart'
+import { findStation } from '../seed/stations'
+import { orderStore, type DemoOrderItem } from '../model/orders'
+import { couponAnswer, couponCents, heldMallCoupons, isExpired, isMallCoupon, seedMallCoupon } from '../model/coupons'
+import { catalogue, addressOf, cartLines, type CatalogueLine, type CheckoutAddress } from '../model/catalogue'
+import { removeOrderedLines } from '../model/carts'
+import { SHOP_DISCOUNT, shareOut, yuan } from '../model/money'
 
 export const DELIVERY_NOT_SUPPORTED = 'A03001'
 export const DUPLICATE_SUBMIT = 'A03002'
 export const UNDELIVERABLE = 'A07001'
 
-/** The shops' own discount: 20 yuan off from 200 yuan of goods (满额减). */
-export const SHOP_DISCOUNT = { needCents: 20000, reduceCents: 2000 }
 const MAX_COUNT = 99
 const MAX_REMARK = 100
 
@@ -227,13 +226,10 @@ function submit(c: Context, state: DemoState, userId: string, body: unknown): Su
   if (k.fromCart && buyer) removeOrderedLines(state, buyer, k.shops.flatMap((s) => s.lines.map((l) => l.skuId)))
 
   // The platform coupon is shared out over the shops in proportion to their amounts.
-  const bases = k.shops.map((s) => s.goodsCents - s.discountCents)
-  const allBase = bases.reduce((a, x) => a + x, 0)
-  let couponLeft = k.couponCents
+  const shares = shareOut(k.couponCents, k.shops.map((s) => s.goodsCents - s.discountCents))
   const store = orderStore(state)
   const numbers = k.shops.map((s, i) => {
-    const share = i === k.shops.length - 1 ? couponLeft : allBase ? Math.floor((k.couponCents * bases[i]!) / allBase) : 0
-    couponLeft -= share
+    const share = shares[i] ?? 0
     const items: DemoOrderItem[] = s.lines.map((l) => ({
       orderItemId: store.nextItemId(),
       prodId: l.prodId,

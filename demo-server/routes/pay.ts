@@ -9,7 +9,9 @@ import { fail, ok, jsonBody, BUSINESS_ERROR } from '../envelope'
 import { requireUser, serve } from '../contract'
 import { api } from '../../src/types/api'
 import type { PayInfoRecord, WxPayAnswer } from '../../src/types/order'
-import { orderStore, timeText, yuan, type DemoOrder, type PayTicket } from '../orders'
+import { orderStore, type DemoOrder, type PayTicket } from '../model/orders'
+import { timeText } from '../model/dates'
+import { yuan } from '../model/money'
 
 /** The demo provider's signing key: a setting, never sent to the client. */
 const PROVIDER_KEY = process.env.DEMO_PAY_PROVIDER_KEY ?? 'quelvane-demo-provider'

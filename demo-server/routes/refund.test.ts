@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest'
 import { testClient } from '../testClient'
-import { orderStore, type DemoOrder } from '../orders'
-import { centsOf, merchantAct } from './refund'
+import { orderStore, type DemoOrder } from '../model/orders'
+import { centsOf } from '../model/money'
+import { merchantAct } from '../model/refunds'
 
 function demo() {
   let clock = Date.UTC(2027, 4, 1, 2)

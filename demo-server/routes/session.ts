@@ -5,7 +5,7 @@ import type { Context } from 'hono'
 import type { ApiArea, DemoEnv } from '../types'
 import { fail, ok, BUSINESS_ERROR, NOT_LOGGED_IN } from '../envelope'
 import { issueTokens } from '../state'
-import { requireUser, rootsOf, serve } from '../contract'
+import { field, requireUser, rootsOf, serve } from '../contract'
 import { api } from '../../src/types/api'
 import type { DemoUser } from '../seed/users'
 import type { UploadedFile, UserRecord } from '../../src/types/session'
@@ -37,11 +37,6 @@ function extensionOf(file: File): string | undefined {
 function today(now: number): string {
   const d = new Date(now)
   return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`
-}
-
-/** A field of a JSON body that may be anything (an array, a text, nothing). */
-export function field(body: unknown, key: string): unknown {
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>)[key] : undefined
 }
 
 const session: ApiArea = (server, state) => {

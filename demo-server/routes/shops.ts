@@ -7,11 +7,8 @@ import { api } from '../../src/types/api'
 import type { shopRecord } from '../../src/types/shops'
 import { distanceM, type Spot } from '../seed/travel'
 import { allShops, dishesOf, findShop, shopAnswer, SHOP_KIND, type SeedShop } from '../seed/shops'
-import { shopReviews } from './review'
-import { merchantDetail } from './browse'
-
-/** Kept for the areas that page with it; new code uses `paged` from the contract. */
-export const pageRecords = paged
+import { merchantDetail } from '../seed/merchants'
+import { shopReviews } from '../model/reviews'
 
 function shopsOfKind(query: Record<string, string>): SeedShop[] | undefined {
   const kind = Number(query.shopOperateType)

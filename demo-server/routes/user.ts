@@ -4,12 +4,12 @@ import type { ApiArea } from '../types'
 import { requireUser, serve } from '../contract'
 import { api } from '../../src/types/api'
 import type { OrderCountData } from '../../src/types/api/user'
-import { orderStore } from '../orders'
 import { ensureOrderHistory } from '../seed/orderHistory'
-import { heldMallCoupons, isExpired, seedMallCoupon } from './coupon'
-import { collectionOf } from './collection'
-import { unreadCountOf } from './notify'
-import { ownReviewCount } from './review'
+import { orderStore } from '../model/orders'
+import { heldMallCoupons, isExpired, seedMallCoupon } from '../model/coupons'
+import { collectionOf } from '../model/collections'
+import { unreadCountOf } from '../model/messages'
+import { ownReviewCount } from '../model/reviews'
 
 const user: ApiArea = (server, state) => {
   serve(server, api.userCountInfo, (_c, { user }) => {

@@ -1,6 +1,7 @@
 // What every screen of the demo says about a hotel, in one place: its room types and their
 // prices, and the shops' street addresses. The shops and the travel texts both read it, so
 // a hotel's "起" price and address agree wherever it is shown. Prices are kept in cents.
+import { yuan } from '../model/money'
 
 const streets = ['山水路', '老街', '湖滨路', '银杏大道', '竹海路', '古驿道']
 
@@ -23,4 +24,4 @@ export const roomTypesOf = (i: number): RoomType[] => roomTypes.slice(0, i === 5
 export const roomPriceCents = (i: number, type: RoomType) => type.cents + i * 2000
 
 /** The i-th hotel's cheapest room, in yuan. */
-export const lowestRoomPrice = (i: number) => Math.min(...roomTypesOf(i).map((t) => roomPriceCents(i, t))) / 100
+export const lowestRoomPrice = (i: number) => yuan(Math.min(...roomTypesOf(i).map((t) => roomPriceCents(i, t))))

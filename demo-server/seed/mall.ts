@@ -3,6 +3,7 @@
 // display items, and product reviews with pictures, follow-ups and shop replies.
 // Money is kept in integer cents; answers carry yuan.
 import type { DeliveryMode, prodComm, prodDetail, prodSummary, skuRecord } from '../../src/types/mall'
+import { yuan } from '../model/money'
 
 export interface SeedMallShop {
   shopId: number
@@ -171,9 +172,6 @@ export function priceCents(item: SeedSku | SeedProduct): number {
   if ('skus' in item) return Math.min(...item.skus.map((s) => s.priceCents))
   return item.priceCents
 }
-
-/** Cents as the yuan number that answers carry (cents are whole, so the division is exact enough to print). */
-export const yuan = (cents: number) => cents / 100
 
 export const YUNNAN = 530000
 

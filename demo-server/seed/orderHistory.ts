@@ -4,11 +4,12 @@
 // moment (the unpaid order still has most of its time to pay). New accounts start with none.
 import type { DemoState } from '../state'
 import { userState } from '../contract'
-import { orderStore, PAY_WINDOW_MS, type DemoOrder, type DemoOrderItem, type DemoOrderStatus } from '../orders'
+import { orderStore, PAY_WINDOW_MS, type DemoOrder, type DemoOrderItem, type DemoOrderStatus } from '../model/orders'
 import { findMallShop, findProduct, findSku } from './mall'
 import { findShop, rooms } from './shops'
 import { seedUsers } from './users'
-import { dateText, type HotelRoomOrderExtra } from '../routes/hotel'
+import { dateText } from '../model/dates'
+import type { HotelRoomOrderExtra } from '../model/stays'
 
 const MIN = 60_000
 const DAY = 86_400_000

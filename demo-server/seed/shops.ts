@@ -5,6 +5,7 @@
 import type { BedTypeDetail, dishRecord, roomRecord, shopRecord, ShopReviewRecord } from '../../src/types/shops'
 import { facilities, recommendedHotels, regionCentre, toBaidu, type Spot } from './travel'
 import { roomPriceCents, roomTypes, roomTypesOf, shopAddress } from './lodging'
+import { yuan } from '../model/money'
 
 export const SHOP_KIND = { hotel: 1, catering: 2, supermarket: 4 } as const
 
@@ -93,7 +94,7 @@ export const rooms: SeedRoom[] = hotels.flatMap((h, i) =>
       hotelRoomName: t.name,
       // the fourth room type has no pictures
       imgs: k === 3 ? '' : [`travel/gallery/g${((i + k) % 8) + 1}.png`, `travel/gallery/g${((i + k + 1) % 8) + 1}.png`, `travel/cover/c0${(k % 9) + 1}.png`].join(','),
-      price: priceCents / 100,
+      price: yuan(priceCents),
       priceCents,
       isBreakfast: t.breakfast,
       peopleNumber: t.people,
@@ -117,7 +118,7 @@ export const rooms: SeedRoom[] = hotels.flatMap((h, i) =>
 /** The lowest room price of a hotel, in yuan. */
 export function cheapestPrice(shopId: number): number | null {
   const cents = rooms.filter((r) => r.shopId === shopId).map((r) => r.priceCents)
-  return cents.length ? Math.min(...cents) / 100 : null
+  return cents.length ? yuan(Math.min(...cents)) : null
 }
 
 /** Per-room discount of a hotel's own, in cents (the quote's "优惠"). */

@@ -11,8 +11,9 @@ import type {
   TravelContentRecord,
   WaterfallRecord,
 } from '../../src/types/travel'
-import { findMallShop, priceCents, products, yuan } from './mall'
+import { findMallShop, priceCents, products } from './mall'
 import { lowestRoomPrice, shopAddress } from './lodging'
+import { yuan } from '../model/money'
 
 /** Coordinates of a place: Tencent (GCJ-02); Baidu (BD-09) is derived. */
 export interface Spot {

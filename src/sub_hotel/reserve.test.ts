@@ -8,7 +8,7 @@ import { recordFeedback, type FeedbackRecorder } from '@/test/feedbackRecorder'
 import { answer, useApiFake, type ApiFake } from '@/test/apiFake'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { issueTokens } from '../../demo-server/state'
-import { orderStore } from '../../demo-server/orders'
+import { orderStore } from '../../demo-server/model/orders'
 import type { bookingQuote, BookingQuoteBody, QuoteCoupon, roomRecord } from '@/types/shops'
 import Reserve from './reserve.vue'
 

@@ -8,7 +8,7 @@ import { recordFeedback, type FeedbackRecorder } from '@/test/feedbackRecorder'
 import { setStorageSync } from '@/platform/storage'
 import { installPayment, PaymentFailure, PAYMENT_CANCELLED, simulatedPayment, demoWalletServer } from '@/platform/payment'
 import { issueTokens } from '../../demo-server/state'
-import { orderStore } from '../../demo-server/orders'
+import { orderStore } from '../../demo-server/model/orders'
 import Pay from './pay.vue'
 import PayResult from './pay_result.vue'
 

@@ -7,7 +7,7 @@ import { recordFeedback, type FeedbackRecorder } from '@/test/feedbackRecorder'
 import { answer, useApiFake } from '@/test/apiFake'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { issueTokens } from '../../demo-server/state'
-import { addressBook } from '../../demo-server/routes/address'
+import { addressBook } from '../../demo-server/model/addresses'
 import type { prodDetail } from '@/types/mall'
 import CommodityDetail from './commodityDetail.vue'
 

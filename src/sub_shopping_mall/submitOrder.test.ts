@@ -10,7 +10,7 @@ import { installLocation } from '@/platform/location'
 import { presetPermissionAnswers } from '@/platform/permissions'
 import type { ConfirmOrderAnswer, couponRecord, ShopCartOrder } from '@/types/order'
 import { issueTokens } from '../../demo-server/state'
-import { orderStore } from '../../demo-server/orders'
+import { orderStore } from '../../demo-server/model/orders'
 import SubmitOrder from './submitOrder.vue'
 
 let fb: FeedbackRecorder

@@ -6,7 +6,7 @@ import { recordFeedback, type FeedbackRecorder } from '@/test/feedbackRecorder'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { globalData } from '@/app/globalData'
 import { config, serverSets } from '@/utils/config'
-import { decryptPassword } from '../../../demo-server/routes/login'
+import { decryptPassword } from '../../../demo-server/model/password'
 import Login from './login.vue'
 
 const token = { accessToken: 'at-1', refreshToken: 'rt-1', expiresIn: 7200 }

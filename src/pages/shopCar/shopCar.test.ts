@@ -8,7 +8,7 @@ import { mountPage } from '@/test/mountPage'
 import { recordFeedback, type FeedbackRecorder } from '@/test/feedbackRecorder'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import type { CartInfo, CartLine } from '@/types/cart'
-import { findAddress } from '../../../demo-server/routes/address'
+import { findAddress } from '../../../demo-server/model/addresses'
 import ShopCar from './shopCar.vue'
 
 let feedback: FeedbackRecorder

@@ -7,7 +7,7 @@ import { mountPage } from '@/test/mountPage'
 import { recordFeedback } from '@/test/feedbackRecorder'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { config, serverSets } from '@/utils/config'
-import { collectionOf } from '../../../demo-server/routes/collection'
+import { collectionOf } from '../../../demo-server/model/collections'
 import { fakeNavigation } from '@/platform/nav'
 import User from './user.vue'
 

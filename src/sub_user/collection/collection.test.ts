@@ -7,7 +7,7 @@ import { recordFeedback } from '@/test/feedbackRecorder'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import type { prodSummary } from '@/types/mall'
 import { issueTokens } from '../../../demo-server/state'
-import { collectionOf } from '../../../demo-server/routes/collection'
+import { collectionOf } from '../../../demo-server/model/collections'
 import Collection from './collection.vue'
 
 beforeEach(() => {

@@ -8,7 +8,7 @@ import { recordFeedback, type FeedbackRecorder } from '@/test/feedbackRecorder'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import type { orderItemRecord, orderRecord } from '@/types/order'
 import { issueTokens } from '../../../demo-server/state'
-import { orderStore } from '../../../demo-server/orders'
+import { orderStore } from '../../../demo-server/model/orders'
 import OrderDetail from './order_detail.vue'
 
 const NOW = new Date(2027, 0, 10, 12, 0, 0)

@@ -1,6 +1,6 @@
 // The demo backend's order store, shared by every area that places, lists, pays, cancels or
 // refunds orders (goods orders of the mall and hotel-room orders alike). Amounts are integer
-// cents; the answers that the client reads turn them into yuan (`yuan`).
+// cents; the answers that the client reads turn them into yuan (`yuan` of ./money).
 //
 //   const orders = orderStore(state)
 //   const order = orders.create({ userId, prodOrderType: 1, shopId, shopName, items, ... })
@@ -11,9 +11,11 @@
 //   orders.markPaid(order, 8)                     // status 1 -> 2 (goods) / 8 (voucher, hotel)
 //   orders.ofNumbers(userId, 'A,B')               // the orders of an `orderNumbers` text
 import { randomUUID } from 'node:crypto'
-import type { DemoState } from './state'
-import { areaState } from './state'
-import { releaseMallCoupons } from './routes/coupon'
+import type { DemoState } from '../state'
+import { areaState } from '../state'
+import { releaseMallCoupons } from './coupons'
+import { timeText } from './dates'
+import { shareOut } from './money'
 
 /** 1 待付款, 2 待发货, 3 待收货, 5 已完成, 6 已取消, 8 待使用 */
 export type DemoOrderStatus = 1 | 2 | 3 | 5 | 6 | 8
@@ -160,16 +162,11 @@ export interface OrderStore {
   nextItemId(): number
 }
 
-export const yuan = (cents: number): number => Math.round(cents) / 100
-
-/** The destination's clock (China Standard Time) in which the backend writes its times. */
-export const DEMO_UTC_OFFSET_MIN = 8 * 60
-
-/** "YYYY-MM-DD HH:mm:ss" in the destination's local time. */
-export function timeText(ms: number): string {
-  const d = new Date(ms + DEMO_UTC_OFFSET_MIN * 60000)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`
+/** What each item of an order cost after the order's reductions, in cents, in item order. */
+export function itemActualCents(o: DemoOrder): number[] {
+  const goods = o.items.map((i) => i.priceCents * i.prodCount)
+  const shares = shareOut(o.reduceCents, goods)
+  return goods.map((g, k) => Math.max(0, g - (shares[k] ?? 0)))
 }
 
 export function orderStore(state: DemoState): OrderStore {

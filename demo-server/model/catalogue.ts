@@ -4,8 +4,8 @@
 import type { DemoState } from '../state'
 import type { OrderAddress } from '../../src/types/order'
 import { deliverable, findMallShop, findProduct, findSku, freightCents } from '../seed/mall'
-import { addressBook, findAddress } from './address'
-import { cartOf } from './mall'
+import { addressBook, findAddress } from './addresses'
+import { cartOf } from './carts'
 
 export interface CatalogueLine {
   prodId: number
