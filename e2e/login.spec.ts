@@ -31,21 +31,22 @@ test('a login by password ends on the home tab with the session stored', async (
 
 test('a login by SMS code: a second tap within half a second sends one code request; the login ends on the home tab', async ({ page, request }) => {
   const { smsCode } = (await (await request.get('/__demo/settings')).json()) as { smsCode: string }
+  await page.clock.install()
   const login = await openLogin(page)
-  let codeRequests = 0
+  const codeRequests: string[] = []
   page.on('request', (r) => {
-    if (r.url().endsWith('/api/sms/sendLoginCode')) codeRequests++
+    if (r.url().endsWith('/api/sms/sendLoginCode')) codeRequests.push(r.postData() ?? '')
   })
   await login.getByPlaceholder('手机号').fill('13900139000')
   const getCode = login.locator('[data-test="get-code"]')
-  await getCode.evaluate((el: HTMLElement) => {
-    el.click()
-    setTimeout(() => el.click(), 200)
-  })
+  // the second tap comes 200 ms after the first on the page's clock
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
+  await getCode.click()
+  await page.clock.runFor(200)
+  await getCode.click()
+  await page.clock.resume()
   await expect(page.getByText('验证发送成功')).toBeVisible()
   await expect(getCode).toHaveText(/重新获取\(\d+s\)/)
-  await page.waitForTimeout(600)
-  expect(codeRequests).toBe(1)
 
   await login.getByPlaceholder('请输入验证码').fill(smsCode)
   await login.getByRole('button', { name: '登录' }).click()
@@ -56,4 +57,7 @@ test('a login by SMS code: a second tap within half a second sends one code requ
   await expect.poll(() => currentPages(page)).toEqual(['pages/index/index'])
   expect(JSON.parse((await stored(page, 'kvoUserInfo')) ?? '{}')).toMatchObject({ userMobile: '13900139000' })
   expect(await stored(page, 'kvoLoginResult')).toContain('refreshToken')
+  // a code asked by the second tap would have gone out before the login
+  expect(codeRequests).toHaveLength(1)
+  expect(JSON.parse(codeRequests[0]!)).toMatchObject({ mobile: '13900139000' })
 })

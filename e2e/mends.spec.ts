@@ -1,7 +1,7 @@
 // The feel of a phone on the landed pages: title bars that stay on top, the map-app
 // chooser opening the chosen app, and page pushes that slide in without holding taps.
 import { expect, test, type Page } from '@playwright/test'
-import { currentPages, currentPath, navigate, openApp, tabItem, topPage } from './support'
+import { currentPages, currentPath, frameOf, navigate, openApp, tabItem, topPage } from './support'
 
 const scrollY = (page: Page) => page.evaluate(() => Math.round(window.scrollY))
 
@@ -130,10 +130,25 @@ test.describe('the map-app chooser', () => {
   })
 
   test('取消 opens no app', async ({ page }) => {
+    // every notice of an opened app is noted as it shows
+    await page.addInitScript(() => {
+      const w = window as unknown as { __notices: string[] }
+      w.__notices = []
+      new MutationObserver(() => {
+        const text = document.querySelector('.platform-open-url .van-dialog__message')?.textContent ?? ''
+        if (text && text !== w.__notices.at(-1)) w.__notices.push(text)
+      }).observe(document, { subtree: true, childList: true, characterData: true })
+    })
     const { sheet } = await chooseOnMap(page, '取消')
     await expect(sheet).toBeHidden()
-    await page.waitForTimeout(400)
     await expect(page.locator('.platform-open-url')).toHaveCount(0)
+    // a later choice shows its notice: one the cancel had opened would have shown before it
+    await page.frameLocator('[data-test=map-frame]').locator('#list li').first().locator('button[data-action=navigation]').click()
+    await sheet.getByRole('button', { name: '腾讯地图', exact: true }).click()
+    await expect(page.locator('.platform-open-url')).toContainText('腾讯地图')
+    const notices = await page.evaluate(() => (window as unknown as { __notices: string[] }).__notices)
+    expect(notices).toHaveLength(1)
+    expect(notices[0]).toContain('腾讯地图')
   })
 })
 
@@ -195,17 +210,18 @@ test.describe('page transitions', () => {
     await expect(page.locator('.page-frame--leave')).toHaveCount(0)
     await expect.poll(() => currentPath(page)).toBe('/pages/index/index')
 
-    const moving = page.evaluate(
-      () =>
-        new Promise<boolean>((resolve) => {
-          const seen = () => Boolean(document.querySelector('.page-frame--enter, .page-frame--leave, .page-frame--under'))
-          const obs = new MutationObserver(() => seen() && resolve(true))
-          obs.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['class'] })
-          setTimeout(() => resolve(false), 600)
-        }),
-    )
+    // any frame that slides while the tab switches is noted
+    await page.evaluate(() => {
+      const w = window as unknown as { __slid: boolean }
+      w.__slid = false
+      const seen = () => Boolean(document.querySelector('.page-frame--enter, .page-frame--leave, .page-frame--under'))
+      new MutationObserver(() => void (w.__slid ||= seen())).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] })
+    })
     await tabItem(page, '地图').click()
-    expect(await moving).toBe(false)
+    await expect.poll(() => currentPath(page)).toBe('/pages/map/map')
+    await expect(frameOf(page, '/pages/map/map')).toBeVisible()
+    await expect(frameOf(page, '/pages/index/index')).toBeHidden()
+    expect(await page.evaluate(() => (window as unknown as { __slid: boolean }).__slid)).toBe(false)
   })
 })
 

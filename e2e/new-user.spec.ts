@@ -1,6 +1,6 @@
 // A first-time visitor on the finished roads: what used to break at phone width.
 import { expect, test } from '@playwright/test'
-import { currentPages, navigate, openApp, topPage } from './support'
+import { currentPages, frameOf, navigate, openApp, topPage } from './support'
 
 test('a very long recent search stays inside the screen', async ({ page }) => {
   const long = '青花瓷茶具套装'.repeat(30)
@@ -28,7 +28,8 @@ test('the search key pressed twice opens the result list once', async ({ page })
   await field.fill('茶')
   await field.focus()
   await page.keyboard.press('Enter')
-  await page.waitForTimeout(60)
+  // pressed again while the result list slides in
+  await expect(frameOf(page, '/sub_shopping_mall/allCommodity')).toBeAttached()
   await page.keyboard.press('Enter')
   await expect(topPage(page).getByText('普洱茶饼 357g')).toBeVisible()
   const results = (await currentPages(page)).filter((r) => r === 'sub_shopping_mall/allCommodity')

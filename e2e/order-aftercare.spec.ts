@@ -2,7 +2,12 @@
 // a paid order paid back in full is closed (nothing left to use or receive), and an order
 // cancelled in its detail reads cancelled in the list even when the buyer goes back first.
 import { expect, test, type Page } from '@playwright/test'
-import { currentPath, navigate, navigateBack, newAccount, openApp, topPage } from './support'
+import { currentPath, newAccount, openApp, tabItem, topPage } from './support'
+
+/** A tap on the back arrow of the page on top. */
+async function back(page: Page): Promise<void> {
+  await topPage(page).getByRole('button', { name: '返回' }).click()
+}
 
 /** A new account, logged in on the order list, with one order of an e-ticket placed (and paid when asked). */
 async function newBuyerWithOrder(page: Page, paid: boolean): Promise<{ phone: string; orderNumber: string }> {
@@ -20,7 +25,9 @@ async function newBuyerWithOrder(page: Page, paid: boolean): Promise<{ phone: st
     expect((await page.request.post('/api/demo-pay/confirm', { data: { token: pay.data.prepayId } })).ok()).toBe(true)
   }
   await openApp(page, { loggedInAs: phone })
-  await navigate(page, 'navigateTo', '/sub_user/order/list?typeName=all')
+  await tabItem(page, '我的').click()
+  await topPage(page).locator('[data-test=orders-all]').click()
+  await expect.poll(() => currentPath(page)).toBe('/sub_user/order/list')
   await expect(topPage(page).locator(`[data-order="${orderNumber}"]`)).toBeVisible()
   return { phone, orderNumber }
 }
@@ -43,7 +50,7 @@ test('a paid order refunded in full reads cancelled and offers nothing more to d
   await expect.poll(() => currentPath(page)).toBe('/sub_user/order/order_detail')
 
   expect((await page.request.post('/__demo/refund', { data: { userMobile: phone, action: 'refund' } })).ok()).toBe(true)
-  await navigateBack(page)
+  await back(page)
   await topPage(page).locator('.van-tab', { hasText: '已取消' }).click()
   const closed = topPage(page).locator(`[data-order="${orderNumber}"]`)
   await expect(closed.locator('[data-test=status]')).toHaveText('已取消(退款完成)')
@@ -56,18 +63,23 @@ test('a paid order refunded in full reads cancelled and offers nothing more to d
 })
 
 test('an order cancelled in its detail and left at once reads cancelled in the list', async ({ page }) => {
+  await page.clock.install()
   const { orderNumber } = await newBuyerWithOrder(page, false)
   await topPage(page).locator(`[data-order="${orderNumber}"]`).click()
   await expect.poll(() => currentPath(page)).toBe('/sub_user/order/order_detail')
+  await expect(topPage(page).locator('[data-test=cancel]')).toBeVisible()
+  // the page's clock stands still from the cancel to the back, so the back comes first
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
   await topPage(page).locator('[data-test=cancel]').click()
   await expect(page.getByText('取消订单成功')).toBeVisible()
-  await navigateBack(page)
+  await back(page)
   await expect.poll(() => currentPath(page)).toBe('/sub_user/order/list')
+  // the delayed back of the page that was left goes nowhere
+  await page.clock.runFor(5000)
+  await page.clock.resume()
   const card = topPage(page).locator(`[data-order="${orderNumber}"]`)
   await expect(card.locator('[data-test=status]')).toHaveText('已取消')
   await expect(card.locator('[data-test=pay]')).toHaveCount(0)
-  // the delayed back of the page that was left goes nowhere
-  await page.waitForTimeout(1800)
   expect(await currentPath(page)).toBe('/sub_user/order/list')
 })
 

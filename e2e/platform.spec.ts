@@ -39,7 +39,8 @@ test('a burst of 20 "call" messages from the map makes one dial attempt', async 
   await first.locator('button[data-action=call]').evaluate((button: HTMLElement) => {
     for (let i = 0; i < 20; i++) button.click()
   })
-  await expect.poll(() => dialled(page)).toEqual(['tel:05708861230'])
-  await page.waitForTimeout(300)
-  expect(await dialled(page)).toHaveLength(1)
+  // the map's messages are handled in order: once the chooser of a later one shows, the burst is through
+  await first.locator('button[data-action=navigation]').click()
+  await expect(page.locator('.platform-action-sheet')).toBeVisible()
+  expect(await dialled(page)).toEqual(['tel:05708861230'])
 })
