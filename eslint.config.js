@@ -5,6 +5,10 @@ import globals from 'globals'
 
 const browserOnly = ['fetch', 'localStorage', 'sessionStorage', 'location', 'history', 'navigator', 'indexedDB', 'alert']
 const message = 'Browser APIs are reached only through src/platform/.'
+// The page and its window belong to the platform layer too; a page or widget that needs one
+// of their services asks src/platform/ for it (or adds it there).
+const pageGlobals = ['document', 'window']
+const pageMessage = 'document and window are reached only through src/platform/: use (or add) a platform service.'
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'demo-server/hosted/**', 'public/**'] },
@@ -18,7 +22,7 @@ export default tseslint.config(
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {
-      '@typescript-eslint/no-explicit-any': 'off',
+      '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'vue/multi-word-component-names': 'off',
       // Page and widget names are the app's own (snake or camel case).
@@ -37,10 +41,19 @@ export default tseslint.config(
     },
   },
   {
+    // The demo backend's route tests still read answers loosely; the client's tests do not.
+    files: ['demo-server/**/*.test.ts'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
+  },
+  {
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/platform/**', 'src/test/**', 'src/**/*.test.ts'],
     rules: {
-      'no-restricted-globals': ['error', ...browserOnly.map((name) => ({ name, message }))],
+      'no-restricted-globals': [
+        'error',
+        ...browserOnly.map((name) => ({ name, message })),
+        ...pageGlobals.map((name) => ({ name, message: pageMessage })),
+      ],
       'no-restricted-properties': [
         'error',
         ...browserOnly.flatMap((property) => [
@@ -48,6 +61,7 @@ export default tseslint.config(
           { object: 'globalThis', property, message },
         ]),
         { object: 'window', property: 'open', message },
+        ...pageGlobals.map((property) => ({ object: 'globalThis', property, message: pageMessage })),
       ],
     },
   },

@@ -1,6 +1,7 @@
 // @vitest-environment node
-// Who may import whom: checked on the sources, and the lint rule that keeps the page
-// stack's internals out of pages and widgets.
+// Who may import whom: checked on the sources; and the lint rules that keep the page
+// stack's internals out of pages and widgets, the page and window in the platform layer
+// and explicit `any` out of the code.
 import { readdirSync, readFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { describe, expect, test } from 'vitest'
@@ -54,5 +55,30 @@ describe('lint rule', () => {
     const [result] = await eslint.lintText(bad, { filePath: join(root, filePath) })
     const hits = result!.messages.filter((m) => m.ruleId === 'no-restricted-imports')
     expect(hits.length > 0).toBe(reported)
+  }, 30000)
+
+  test.each([
+    ['document in a page', 'src/pages/map/lintProbe.ts', 'export const h = document.body.clientHeight\n', 'no-restricted-globals'],
+    ['window in a widget', 'src/components/lintProbe.ts', "export const w = window.innerWidth\n", 'no-restricted-globals'],
+    ['globalThis.document in the request layer', 'src/utils/lintProbe.ts', 'export const t = globalThis.document.title\n', 'no-restricted-properties'],
+    ['document in a page component', 'src/sub_hotel/LintProbe.vue', '<script setup lang="ts">\nconst top = document.documentElement.scrollTop\n</script>\n<template><div>{{ top }}</div></template>\n', 'no-restricted-globals'],
+  ])('%s is refused with the platform message', async (_name, filePath, text, rule) => {
+    const [result] = await eslint.lintText(text, { filePath: join(root, filePath) })
+    const hit = result!.messages.find((m) => m.ruleId === rule)
+    expect(hit?.message).toMatch(/only through src\/platform\//)
+  }, 30000)
+
+  test('the platform layer itself may use document and window', async () => {
+    const [result] = await eslint.lintText('export const h = document.body.clientHeight + window.innerWidth\n', { filePath: join(root, 'src/platform/lintProbe.ts') })
+    expect(result!.messages.filter((m) => /^no-restricted/.test(m.ruleId ?? ''))).toEqual([])
+  }, 30000)
+
+  test.each([
+    ['a page', 'src/pages/map/lintProbe.ts'],
+    ['the request layer', 'src/utils/lintProbe.ts'],
+    ['the demo backend', 'demo-server/lintProbe.ts'],
+  ])('an explicit any in %s is refused', async (_name, filePath) => {
+    const [result] = await eslint.lintText('export const loose = (v: unknown) => v as any\n', { filePath: join(root, filePath) })
+    expect(result!.messages.map((m) => m.ruleId)).toContain('@typescript-eslint/no-explicit-any')
   }, 30000)
 })

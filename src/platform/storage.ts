@@ -46,7 +46,7 @@ export function resetStorage(): void {
   backend = memoryBackend()
 }
 
-export function getStorageSync<T = any>(key: string): T | undefined {
+export function getStorageSync<T = unknown>(key: string): T | undefined {
   let raw: string | null
   try {
     raw = backend.getItem(key)
@@ -77,7 +77,7 @@ export function clearStorageSync(): void {
   backend.clear()
 }
 
-export function getStorage<T = any>(key: string): Promise<T | undefined> {
+export function getStorage<T = unknown>(key: string): Promise<T | undefined> {
   return Promise.resolve().then(() => getStorageSync<T>(key))
 }
 

@@ -49,26 +49,26 @@ describe('toFixxed', () => {
 
 describe('setData', () => {
   test('a three-segment key on data lacking the first segment creates both levels', () => {
-    const data: Record<string, any> = {}
+    const data: Record<string, unknown> = {}
     setData({ 'form.addr.city': '大理' }, undefined, data)
     expect(data).toEqual({ form: { addr: { city: '大理' } } })
   })
 
   test.each([[0], [''], [false], [null]])('a false-like member (%j) is replaced by a record', (empty) => {
-    const data: Record<string, any> = { a: empty, keep: 1 }
+    const data: Record<string, unknown> = { a: empty, keep: 1 }
     setData({ 'a.b': 2 }, undefined, data)
     expect(data).toEqual({ a: { b: 2 }, keep: 1 })
   })
 
   test('keeps sibling members, runs keys in order and calls the function once after all', () => {
-    const data: Record<string, any> = { a: { x: 1 } }
+    const data: Record<string, unknown> = { a: { x: 1 } }
     const seen: unknown[] = []
     setData({ 'a.y': 2, 'a.x': 3 }, () => seen.push(JSON.stringify(data)), data)
     expect(seen).toEqual(['{"a":{"x":3,"y":2}}'])
   })
 
   test('reaches the view through reactivity, also as a method bound to the page', async () => {
-    const page = reactive<Record<string, any>>({ setData })
+    const page = reactive<{ form?: { addr?: { city?: string } }; setData: typeof setData }>({ setData })
     const city = computed(() => page.form?.addr?.city)
     page.setData({ 'form.addr.city': '丽江' })
     await nextTick()

@@ -42,13 +42,14 @@ export function toFixxed(amount?: number | string | null): string {
 }
 
 const falsy = (v: unknown) => !v
+type DataNode = Record<string, unknown>
 
 /**
  * Sets page data by dotted paths ("form.addr.city"), creating missing levels as empty
  * records. `target` is the page's reactive data, so every member set is seen by the view.
  */
-export function setData(this: unknown, values: Record<string, unknown>, fn?: () => void, target?: Record<string, any>): void {
-  const root = (target ?? (this as Record<string, any> | undefined)) as Record<string, any> | undefined
+export function setData(this: unknown, values: Record<string, unknown>, fn?: () => void, target?: object): void {
+  const root = (target ?? this) as DataNode | undefined
   if (!root) return
   for (const [key, value] of Object.entries(values)) {
     const segments = key.split('.')
@@ -56,7 +57,7 @@ export function setData(this: unknown, values: Record<string, unknown>, fn?: () 
     let node = root
     for (const seg of segments) {
       if (falsy(node[seg])) node[seg] = {}
-      node = node[seg]
+      node = node[seg] as DataNode
     }
     node[last] = value
   }

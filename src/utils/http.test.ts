@@ -16,11 +16,12 @@ function manualHttp() {
     failWith(errMsg: string): void
   }> = []
   installHttp({
-    request: (opts) =>
-      new Promise<HttpResponse<any>>((resolve, reject) => {
+    request: <T>(opts: HttpRequestOptions) =>
+      new Promise<HttpResponse<T>>((resolve, reject) => {
         calls.push({
           opts,
-          answer: (body, statusCode = 200) => resolve({ statusCode, data: body, header: {} }),
+          // the test's body stands for whatever the caller expects
+          answer: (body, statusCode = 200) => resolve({ statusCode, data: body as T, header: {} }),
           failWith: (errMsg) => reject(new HttpFailure(errMsg)),
         })
       }),

@@ -328,7 +328,7 @@ function send(opts: RequestOptions, counted: boolean): void {
 }
 
 /** Every JSON call of the app. The outcome reaches the caller only through its callbacks. */
-export function request<T = any>(opts: RequestOptions<T>): void {
+export function request<T = unknown>(opts: RequestOptions<T>): void {
   const counted = countStart(opts)
   let toSend: RequestOptions = opts
   const untested = skipRefreshTest.delete(opts)
@@ -344,7 +344,7 @@ export function request<T = any>(opts: RequestOptions<T>): void {
  * Multipart upload of a picked file; no refresh test, no counting, no expired-session steps.
  * Settles once the upload is over (after `callBack` on success), so callers can tell a failure.
  */
-export function upload<T = any>(opts: UploadRequestOptions<T>): Promise<void> {
+export function upload<T = unknown>(opts: UploadRequestOptions<T>): Promise<void> {
   const header: Record<string, string> = {}
   if (!opts.login) header.Authorization = storedToken()
   return http

@@ -68,7 +68,7 @@ let current: RichTextOptions = {}
 
 function getPurifier(): Purifier {
   if (purifier) return purifier
-  const p = DOMPurify(globalThis.window)
+  const p = DOMPurify()
   p.addHook('afterSanitizeAttributes', (node) => {
     const el = node as Element
     if (!el.getAttribute) return

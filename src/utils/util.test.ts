@@ -9,6 +9,7 @@ import { config, serverSets } from './config'
 import { request, resetRequestState } from './http'
 import { abandonRefresh, checkAuthInfo, checkPhoneNumber, debounce, getSysPaySwitch, loginSuccess } from './util'
 import { toPage } from './toPage'
+import type { TokenRecord } from '@/types/session'
 
 const HOUR = 3600000
 const start = Date.UTC(2027, 4, 1, 2, 0, 0)
@@ -124,10 +125,10 @@ describe('lazy token refresh', () => {
     expect(callBack).not.toHaveBeenCalled()
 
     await vi.advanceTimersByTimeAsync(300)
-    const renewed = getStorageSync('kvoLoginResult')
-    expect(renewed.accessToken).not.toBe(old.accessToken)
+    const renewed = getStorageSync<TokenRecord>('kvoLoginResult')
+    expect(renewed?.accessToken).not.toBe(old.accessToken)
     const held = b.requests.find((r, i) => i > 1 && r.path === '/api/p/user/userInfo')
-    expect(held?.headers.authorization).toBe(renewed.accessToken)
+    expect(held?.headers.authorization).toBe(renewed?.accessToken)
     expect(callBack).toHaveBeenCalledWith(expect.objectContaining({ userId: 'u1001' }))
     expect(getStorageSync('kvoExpiresTimeStamp')).toBe(Date.now() + 3600 * 1000)
     expect(globalData.isLanding).toBe(false)

@@ -56,10 +56,10 @@ export function getSysPaySwitch(force?: boolean): void {
  * Runs `fn` on the leading edge; further calls are dropped until `wait` ms have passed
  * without a call (each dropped call restarts the wait).
  */
-export function debounce<A extends unknown[], R>(fn: (this: any, ...args: A) => R, wait?: number): (this: any, ...args: A) => void {
+export function debounce<This, A extends unknown[], R>(fn: (this: This, ...args: A) => R, wait?: number): (this: This, ...args: A) => void {
   const ms = wait || 300
   let timer: ReturnType<typeof setTimeout> | undefined
-  return function (this: any, ...args: A) {
+  return function (this: This, ...args: A) {
     const idle = timer === undefined
     if (timer !== undefined) clearTimeout(timer)
     timer = setTimeout(() => {

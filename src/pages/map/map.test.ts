@@ -7,7 +7,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { installPermissions, resetPermissions } from '@/platform/permissions'
 import { installPhone, resetPhone } from '@/platform/phone'
 import { installMapApps, resetMapApps, setInstalledMapApps } from '@/platform/mapApps'
-import { installFeedback, resetFeedback } from '@/platform/feedback'
+import { installFeedback, resetFeedback, type ModalResult } from '@/platform/feedback'
 import { originOf } from '@/platform/webview'
 import { config } from '@/utils/config'
 import { mountPage } from '@/test/mountPage'
@@ -48,18 +48,18 @@ async function openMap() {
   return { page, frame, post }
 }
 
-type Fn = (...args: any[]) => any
+type Fn = (...args: never[]) => unknown
 let dial: Mock<Fn>
 let toast: Mock<Fn>
-let sheet: Mock<Fn>
-let modal: Mock<Fn>
+let sheet: Mock<(...args: never[]) => Promise<number>>
+let modal: Mock<(...args: never[]) => Promise<ModalResult>>
 let opened: Mock<Fn>
 beforeEach(() => {
   vi.useFakeTimers()
   dial = vi.fn<Fn>()
   toast = vi.fn<Fn>()
-  sheet = vi.fn<Fn>(async () => 0)
-  modal = vi.fn<Fn>(async () => ({ confirm: true, cancel: false }))
+  sheet = vi.fn(async () => 0)
+  modal = vi.fn(async (): Promise<ModalResult> => ({ confirm: true, cancel: false }))
   opened = vi.fn<Fn>()
   installPhone({ makePhoneCall: dial })
   installFeedback({ showToast: toast, showActionSheet: sheet, showModal: modal })
