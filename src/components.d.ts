@@ -38,6 +38,8 @@ declare module 'vue' {
     MallSortBar: typeof import('./components/MallSortBar.vue')['default']
     NavigationBar: typeof import('./components/navigationBar.vue')['default']
     NavigationBtn: typeof import('./components/NavigationBtn.vue')['default']
+    OrderInfoCards: typeof import('./components/order/OrderInfoCards.vue')['default']
+    OrderPickupCard: typeof import('./components/order/OrderPickupCard.vue')['default']
     PagedScroll: typeof import('./components/PagedScroll.vue')['default']
     ProdCard: typeof import('./components/prodCard.vue')['default']
     ProdImgsVideo: typeof import('./components/ProdImgsVideo.vue')['default']

@@ -1,0 +1,97 @@
+// What the order detail shows of an order, without the page: which actions it offers, the
+// pay countdown's figures, the pickup card's lines and the discount of the payment card.
+import dayjs from 'dayjs'
+import customParseFormat from 'dayjs/plugin/customParseFormat'
+import type { orderItemRecord, orderRecord, pickUpPoint } from '@/types/order'
+
+dayjs.extend(customParseFormat)
+
+export const END_FORMATS = ['YYYY-MM-DD HH:mm:ss', 'YYYY-MM-DD HH:mm', 'YYYY-M-D H:m:s']
+/** statuses in which an order can still be refunded */
+export const REFUNDABLE = [2, 3, 8]
+
+export const isSet = (v: unknown): boolean => v !== null && v !== undefined && v !== ''
+export const nonZero = (v: unknown): boolean => isSet(v) && Number(v) !== 0
+
+/**
+ * Whether some item has no refund yet (part refund) and whether none has one (whole refund).
+ * An order without items leaves the whole-refund flag as it was (`undefined`).
+ */
+export function refundFlags(items: orderItemRecord[]): { isHidenRefund: boolean; isHidenRefundAll: boolean | undefined } {
+  return {
+    isHidenRefund: items.some((i) => !i.refundSn),
+    isHidenRefundAll: items.length ? items.every((i) => i.refundSn === null || i.refundSn === undefined) : undefined,
+  }
+}
+
+/** "1" and 1 alike: a goods item is reviewed once its mark is 1 */
+const reviewed = (v: unknown) => isSet(v) && Number(v) === 1
+
+/** A goods item can be reviewed in a finished order until it is reviewed or refunded. */
+export const itemReviewable = (status: number, item: orderItemRecord): boolean => status === 5 && !reviewed(item.commSts) && !item.refundSn
+
+type Flags = { isHidenRefund: boolean; isHidenRefundAll: boolean }
+
+export function goodsActions(d: orderRecord, flags: Flags) {
+  const status = Number(d.status ?? 0)
+  const items = d.orderItemDtos ?? []
+  return {
+    logistics: (status === 3 || status === 5) && Number(d.dvyType) !== 2,
+    partRefund: items.length > 1 && REFUNDABLE.includes(status) && flags.isHidenRefund,
+    allRefund: REFUNDABLE.includes(status) && flags.isHidenRefundAll && Number(d.refundStatus ?? 0) !== 2,
+    receive: status === 3,
+  }
+}
+
+export function roomActions(d: orderRecord) {
+  const status = Number(d.status ?? 0)
+  const refundStatus = Number(d.refundStatus ?? 0)
+  return {
+    review: status === 5 && isSet(d.commSts) && Number(d.commSts) === 0,
+    refund: REFUNDABLE.includes(status) && !refundStatus,
+    viewRefund: refundStatus === 2,
+  }
+}
+
+/** The pay deadline of an unpaid order, or undefined when its text cannot be read. */
+export function payDeadline(endTime: string): number | undefined {
+  const end = dayjs(endTime, END_FORMATS, true)
+  return end.isValid() ? end.valueOf() : undefined
+}
+
+const two = (n: number) => String(Math.max(0, Math.floor(n))).padStart(2, '0')
+
+/** Seconds left and the minutes and seconds shown, at `now`. */
+export function countdownAt(end: number, now: number): { left: number; min: string; sec: string } {
+  const left = (end - now) / 1000
+  return { left, min: two((left / 60) % 60), sec: two(left % 60) }
+}
+
+/** A station's opening hours from its `timeDate` JSON: "HH:mm - HH:mm", or empty. */
+export function shopHours(p: Pick<pickUpPoint, 'timeDate'> | null): string {
+  if (!p?.timeDate) return ''
+  try {
+    const times = (JSON.parse(p.timeDate) as { shopTime?: unknown })?.shopTime
+    if (!Array.isArray(times)) return ''
+    const hm = (t: unknown) => {
+      const d = dayjs(String(t ?? ''), END_FORMATS, true)
+      return d.isValid() ? d.format('HH:mm') : ''
+    }
+    return `${hm(times[0])} - ${hm(times[1])}`
+  } catch {
+    return ''
+  }
+}
+
+/** The pickup code in groups of three. */
+export const pickupCode = (code: string | null | undefined): string => (code ?? '').replace(/(.{3})(?=.)/g, '$1 ')
+
+/** "距您" and the kilometres with two decimals, or empty without a distance. */
+export function distanceText(m: unknown): string {
+  return m === null || m === undefined || !Number.isFinite(Number(m)) ? '' : `距您${(Number(m) / 1000).toFixed(2)}km`
+}
+
+/** The payment card's discount: the first of `reduceAmount` and `platformAmount` that is not 0. */
+export function discountOf(d: Pick<orderRecord, 'reduceAmount' | 'platformAmount'>): orderRecord['reduceAmount'] | orderRecord['platformAmount'] | undefined {
+  return nonZero(d.reduceAmount) ? d.reduceAmount : nonZero(d.platformAmount) ? d.platformAmount : undefined
+}
