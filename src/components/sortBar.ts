@@ -8,6 +8,12 @@ export interface SortBarState {
   repeat: { sales: boolean; price: boolean }
 }
 
+/** the price filter, each a string of digits or empty */
+export interface Prices {
+  minPrice: string
+  maxPrice: string
+}
+
 export const initialSortBar = (): SortBarState => ({ current: 'all', repeat: { sales: false, price: false } })
 
 /** The bar after a tap, and the sort code to request (none for "筛选"). */

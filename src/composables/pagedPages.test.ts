@@ -50,6 +50,12 @@ const showAgain = async (p: MountedPage) => {
   await p.show()
 }
 
+const search = (names: string[], total: number) => ({
+  total,
+  records: [{ products: names.map((prodName) => ({ prodId: prodName, shopId: 2001, prodName, pic: '', price: 1 })) }],
+})
+const cards = (w: VueWrapper) => texts(w, '[data-test=card] .card-list__name')
+
 const rows: Row[] = [
   {
     name: 'messages',
@@ -95,6 +101,40 @@ const rows: Row[] = [
     shown: (w) => texts(w, '[data-test=my-coupon] .cl-item__name'),
     leave: tapTab(1),
     pullDown: true,
+  },
+  {
+    name: 'product results',
+    page: () => import('@/sub_shopping_mall/allCommodity.vue'),
+    route: '/sub_shopping_mall/allCommodity',
+    query: { prodName: '茶' },
+    endpoints: ['searchPageAndAggregation', 'searchPage'],
+    size: 10,
+    answer: search,
+    shown: cards,
+    leave: click('[data-test=sort-sales]'),
+  },
+  {
+    name: 'shop goods',
+    page: () => import('@/sub_shopping_mall/shopDetail.vue'),
+    route: '/sub_shopping_mall/shopDetail',
+    query: { shopId: '2001' },
+    endpoints: ['searchPage'],
+    size: 10,
+    answer: search,
+    shown: cards,
+    replies: { shopBanners: [], shopRecommendGoods: [], shopDetail: { shopId: 2001, shopName: '店' } as never },
+    start: click('[data-test=tab-1]'),
+    leave: click('[data-test=sort-price]'),
+    pullDown: true,
+  },
+  {
+    name: 'merchants',
+    page: () => import('@/sub_shopping_mall/allMall.vue'),
+    route: '/sub_shopping_mall/allMall',
+    endpoints: ['merchantPage'],
+    size: 10,
+    answer: (names, total) => records(names.map((shopName) => ({ shopId: shopName, shopName, shopLogo: '', intro: '' })) as never, total),
+    shown: (w) => texts(w, '[data-test=merchant] .all-mall__name'),
   },
 ]
 

@@ -104,11 +104,17 @@ describe('result list', () => {
   test('price filter keeps digits only, sends them with sort 0; reset empties them', async () => {
     const demo = useDemoBackend()
     const page = await open({ prodName: '' })
+    // the filter panel lies over the page, in the body (the last one is this page's)
+    const inBody = (name: string) => [...document.body.querySelectorAll<HTMLInputElement>(`[data-test=${name}]`)].at(-1)!
+    const type = (name: string, value: string) => {
+      inBody(name).value = value
+      inBody(name).dispatchEvent(new Event('input'))
+    }
     await page.wrapper.find('[data-test=sort-price]').trigger('click')
     await page.wrapper.find('[data-test=sort-filter]').trigger('click')
-    await page.wrapper.find('[data-test=min]').setValue(' 1a0 ')
-    await page.wrapper.find('[data-test=max]').setValue('1 00')
-    await page.wrapper.find('[data-test=confirm]').trigger('click')
+    type('min', ' 1a0 ')
+    type('max', '1 00')
+    inBody('confirm').click()
     await vi.runAllTimersAsync()
     let last = searches(demo).at(-1)!.q
     expect(last).toMatchObject({ sort: '0', minPrice: '10', maxPrice: '100', current: '1' })
@@ -116,9 +122,11 @@ describe('result list', () => {
     expect(prices.every((p) => p >= 10 && p <= 100)).toBe(true)
     expect(page.wrapper.find('[data-test=sort-all]').classes()).toContain('is-current')
     await page.wrapper.find('[data-test=sort-filter]').trigger('click')
-    await page.wrapper.find('[data-test=reset]').trigger('click')
+    inBody('reset').click()
+    await vi.runAllTimersAsync()
     last = searches(demo).at(-1)!.q
     expect(last).toMatchObject({ sort: '0', minPrice: '', maxPrice: '' })
+    expect([inBody('min').value, inBody('max').value]).toEqual(['', ''])
   })
 
   test('a term arrives unchanged; nothing found shows 暂无商品', async () => {
