@@ -7,6 +7,8 @@ import type { Component } from 'vue'
 import { useApiFake } from '@/test/apiFake'
 import { mountPage, type MountedPage } from '@/test/mountPage'
 import { recordFeedback } from '@/test/feedbackRecorder'
+import AllCommodity from '@/sub_shopping_mall/allCommodity.vue'
+import ShopDetail from '@/sub_shopping_mall/shopDetail.vue'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval'] })
@@ -28,12 +30,12 @@ const tap = async (p: MountedPage, name: string) => {
   await flushPromises()
 }
 
-test.each<[string, () => Promise<{ default: Component }>, Record<string, string>, string[]]>([
-  ['the result list', () => import('@/sub_shopping_mall/allCommodity.vue'), { prodName: '', shopId: '2001' }, []],
-  ['the shop page', () => import('@/sub_shopping_mall/shopDetail.vue'), { shopId: '2001' }, ['tab-1']],
+test.each<[string, Component, Record<string, string>, string[]]>([
+  ['the result list', AllCommodity, { prodName: '', shopId: '2001' }, []],
+  ['the shop page', ShopDetail, { shopId: '2001' }, ['tab-1']],
 ])('on %s typed prices stay a draft until "确定"', async (_label, page, query, start) => {
   const fake = useApiFake({ searchPage: answer, shopBanners: [], shopRecommendGoods: [], shopDetail: { shopId: 2001, shopName: '店' } as never })
-  const p = await mountPage((await page()).default, { query })
+  const p = await mountPage(page, { query })
   for (const name of start) await tap(p, name)
   const sent = () => fake.last('searchPage')!.data as Record<string, unknown>
   await tap(p, 'sort-filter')

@@ -11,10 +11,17 @@ import { mountPage, type MountedPage } from '@/test/mountPage'
 import { recordFeedback } from '@/test/feedbackRecorder'
 import { setStorageSync } from '@/platform/storage'
 import type { ApiName } from '@/types/api'
+import NotifyLog from '@/sub_user/notifyLog.vue'
+import FeedBackRecord from '@/sub_user/feedback/feedBackRecord.vue'
+import Collection from '@/sub_user/collection/collection.vue'
+import CouponList from '@/sub_user/coupon/list.vue'
+import AllCommodity from '@/sub_shopping_mall/allCommodity.vue'
+import ShopDetail from '@/sub_shopping_mall/shopDetail.vue'
+import AllMall from '@/sub_shopping_mall/allMall.vue'
 
 interface Row {
   name: string
-  page: () => Promise<{ default: Component }>
+  page: Component
   route: string
   query?: Record<string, string>
   /** the paged endpoints (a first page may come from another endpoint than the next ones) */
@@ -59,7 +66,7 @@ const cards = (w: VueWrapper) => texts(w, '[data-test=card] .card-list__name')
 const rows: Row[] = [
   {
     name: 'messages',
-    page: () => import('@/sub_user/notifyLog.vue'),
+    page: NotifyLog,
     route: '/sub_user/notifyLog',
     endpoints: ['notifyServiceList'],
     size: 10,
@@ -71,7 +78,7 @@ const rows: Row[] = [
   },
   {
     name: 'feedback records',
-    page: () => import('@/sub_user/feedback/feedBackRecord.vue'),
+    page: FeedBackRecord,
     route: '/sub_user/feedback/feedBackRecord',
     endpoints: ['feedbackPage'],
     size: 10,
@@ -81,7 +88,7 @@ const rows: Row[] = [
   },
   {
     name: 'collection',
-    page: () => import('@/sub_user/collection/collection.vue'),
+    page: Collection,
     route: '/sub_user/collection/collection',
     endpoints: ['collectionPage'],
     size: 10,
@@ -93,7 +100,7 @@ const rows: Row[] = [
   },
   {
     name: 'my coupons',
-    page: () => import('@/sub_user/coupon/list.vue'),
+    page: CouponList,
     route: '/sub_user/coupon/list',
     endpoints: ['myCouponList'],
     size: 10,
@@ -104,7 +111,7 @@ const rows: Row[] = [
   },
   {
     name: 'product results',
-    page: () => import('@/sub_shopping_mall/allCommodity.vue'),
+    page: AllCommodity,
     route: '/sub_shopping_mall/allCommodity',
     query: { prodName: '茶' },
     endpoints: ['searchPageAndAggregation', 'searchPage'],
@@ -115,7 +122,7 @@ const rows: Row[] = [
   },
   {
     name: 'shop goods',
-    page: () => import('@/sub_shopping_mall/shopDetail.vue'),
+    page: ShopDetail,
     route: '/sub_shopping_mall/shopDetail',
     query: { shopId: '2001' },
     endpoints: ['searchPage'],
@@ -129,7 +136,7 @@ const rows: Row[] = [
   },
   {
     name: 'merchants',
-    page: () => import('@/sub_shopping_mall/allMall.vue'),
+    page: AllMall,
     route: '/sub_shopping_mall/allMall',
     endpoints: ['merchantPage'],
     size: 10,
@@ -185,8 +192,7 @@ function backend(row: Row) {
 
 async function open(row: Row) {
   const be = backend(row)
-  const { default: Page } = await row.page()
-  const p = await mountPage(Page, { route: row.route, query: row.query })
+  const p = await mountPage(row.page, { route: row.route, query: row.query })
   await settle()
   await row.start?.(p)
   await settle()
