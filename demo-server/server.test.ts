@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
-import { mkdtemp, mkdir, writeFile, rm } from 'node:fs/promises'
+import { mkdtemp, mkdir, readFile, writeFile, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { appPolicy, cachePolicy, chooseEncoding, createSite, loadBuild, prepareFile, type BuiltFile } from './server'
@@ -65,7 +65,8 @@ describe('built files', () => {
     ['/assets/index-Ab12.js', 'public, max-age=31536000, immutable'],
     ['/static/images/tabbar/index.png', 'public, max-age=86400'],
     ['/sub_user/static/image/logo.png', 'public, max-age=86400'],
-    ['/favicon.ico', 'no-cache'],
+    ['/favicon.ico', 'public, max-age=86400'],
+    ['/favicon.ico.map', 'no-cache'],
     ['/staticky.png', 'no-cache'],
     ['/a/b/static/x.png', 'no-cache'],
   ])('cache policy of %s: %s', (p, policy) => {
@@ -88,6 +89,23 @@ describe('built files', () => {
     const res = await site().request('/assets/index-Old9.js')
     expect(res.status).toBe(404)
     expect(await res.text()).not.toContain('<html')
+  })
+
+  test('the site icon is an icon: an .ico of PNG pictures, sent as one', async () => {
+    const ico = await readFile(path.resolve('public/favicon.ico'))
+    expect([ico.readUInt16LE(0), ico.readUInt16LE(2)]).toEqual([0, 1])
+    const count = ico.readUInt16LE(4)
+    expect(count).toBeGreaterThan(0)
+    for (let i = 0; i < count; i++) {
+      const size = ico.readUInt32LE(6 + 16 * i + 8)
+      const at = ico.readUInt32LE(6 + 16 * i + 12)
+      expect(at + size).toBeLessThanOrEqual(ico.length)
+      expect([...ico.subarray(at, at + 4)]).toEqual([0x89, 0x50, 0x4e, 0x47])
+    }
+    const s = createSite(new Map([...build(), ['/favicon.ico', prepareFile('favicon.ico', ico)]])).site
+    const res = await s.request('/favicon.ico')
+    expect(res.headers.get('content-type')).toBe('image/x-icon')
+    expect(Buffer.from(await res.arrayBuffer()).equals(ico)).toBe(true)
   })
 
   test('reads a build folder with its nested files', async () => {

@@ -6,7 +6,7 @@
 //
 // The built files are read and compressed (brotli, gzip) once at start and answered from
 // memory: hashed /assets/* are cached for good, the pictures at fixed paths (/static/*, and a
-// package's /sub_x/static/*) for a day, everything else is revalidated by ETag.
+// package's /sub_x/static/*, the site icon) for a day, everything else is revalidated by ETag.
 import { serve } from '@hono/node-server'
 import { Hono, type Context } from 'hono'
 import { createHash } from 'node:crypto'
@@ -121,7 +121,7 @@ const picturePath = /^\/(?:[^/]+\/)?static\//
 /** The cache policy of a built file by its path. */
 export function cachePolicy(urlPath: string): string {
   if (urlPath.startsWith('/assets/')) return IMMUTABLE
-  if (picturePath.test(urlPath)) return PICTURES
+  if (picturePath.test(urlPath) || urlPath === '/favicon.ico') return PICTURES
   return 'no-cache'
 }
 

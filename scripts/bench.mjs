@@ -1,13 +1,18 @@
-// Bench of the home tab: builds the app when dist/ is missing, serves it with the demo
-// backend on a free port (as `npm start` does), drives Chromium at a phone profile and
-// prints, beside the previous run's figures:
-//   - the first load (cold start to the home tab drawn): JavaScript and CSS gzip bytes,
-//     and the wire bytes as served (compressed) and without compression;
+// Bench of the first load and the heavy pages: builds the app when dist/ is missing, serves
+// it with the demo backend on a free port (as `npm start` does), drives Chromium at a phone
+// profile and prints, beside the previous run's figures:
+//   - the first load (cold start to the home tab drawn) on a fresh Android profile (the
+//     privacy prompt agreed) and on a returning one: JavaScript and CSS gzip bytes, the
+//     start-up requests (page, scripts, styles, icon), the wire bytes compressed and not;
 //   - the wire bytes of a second visit;
 //   - the time from the end of the start picture to the first home banner drawn;
 //   - the cost of adding one waterfall page at 10, 100 and 400 cards, with its long tasks,
-//     and the p95 frame time while scrolling 400 cards (4x CPU throttling, synthetic pages);
-// and checks each against its budget (the exit code is 1 when one is over).
+//     and the p95 frame time while scrolling 400 cards (synthetic pages);
+//   - the cart of 100 lines (the demo account 13900139000): drawn, and a count change, a
+//     tick and select-all answered, with the longest task;
+//   - the longest task of the order list's and the hotel detail's first show;
+// at 4x CPU throttling for the timings, and checks each against its limit (the exit code is
+// 1 when one is over). kB are 1000 bytes.
 //   npm run bench            (BENCH_REBUILD=1 builds again first, BENCH_VERBOSE=1 lists files)
 import { spawn, spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
@@ -16,13 +21,15 @@ import path from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
 import { chromiumPath } from './lib/chromium.mjs'
+import { benchTable, KB } from './lib/benchTable.mjs'
 
-const KB = 1024
 const dist = path.resolve(process.env.DIST ?? 'dist')
 const lastFile = path.resolve('node_modules/.cache/quelvane-bench/last.json')
 const verbose = process.env.BENCH_VERBOSE === '1'
 const CPU_THROTTLE = 4
 const PAGE_SIZE = 10
+const CART_USER = '13900139000'
+const CART_LINES = 100
 
 function freePort() {
   return new Promise((resolve, reject) => {
@@ -69,7 +76,8 @@ const lazyChunks = readdirSync(path.join(dist, 'assets'))
 const port = await freePort()
 const base = `http://127.0.0.1:${port}`
 const server = spawn('npx', ['tsx', 'demo-server/server.ts'], {
-  env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DIST: dist },
+  // The test controls give the cart and order benches a logged-in session.
+  env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DIST: dist, DEMO_CONTROL: '1' },
   stdio: ['ignore', 'ignore', 'inherit'],
   detached: true,
 })
@@ -91,14 +99,32 @@ const phone = {
   userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36',
 }
 
-/** A returning visitor: privacy prompt agreed, first-launch overlay done. */
-async function returningContext(browser) {
+/** A returning visitor: privacy prompt agreed, first-launch overlay done; `session` logged in. */
+async function returningContext(browser, session) {
   const context = await browser.newContext(phone)
-  await context.addInitScript(() => {
-    localStorage.setItem('__privacyAgreed', 'true')
-    localStorage.setItem('openSteer', '"close"')
-  })
+  const store = { __privacyAgreed: true, openSteer: 'close' }
+  if (session) {
+    Object.assign(store, {
+      kvoToken: session.token.accessToken,
+      kvoLoginResult: session.token,
+      kvoExpiresTimeStamp: Date.now() + (session.token.expiresIn * 1000) / 2,
+      kvoUserInfo: session.user,
+      kvoHadLogin: true,
+    })
+  }
+  await context.addInitScript((values) => {
+    if (sessionStorage.getItem('__benchSeeded')) return
+    sessionStorage.setItem('__benchSeeded', '1')
+    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
+  }, store)
   return context
+}
+
+/** A session of a demo user, as a login gives it (the demo backend's test control). */
+async function demoSession(userMobile) {
+  const r = await fetch(`${base}/__demo/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userMobile }) })
+  if (!r.ok) throw new Error(`no demo session for ${userMobile}: ${r.status}`)
+  return r.json()
 }
 
 const homeDrawn = () => {
@@ -131,12 +157,28 @@ const kindOf = (u) => {
 
 // ---- first load and second visit ----------------------------------------------------
 
-async function firstLoad(browser) {
-  const context = await returningContext(browser)
+/** Requests of the start-up path: the page, its scripts and styles, and the site icon. */
+const startUpKinds = new Set(['document', 'script', 'stylesheet'])
+const isStartUpRequest = (req) => startUpKinds.has(req.resourceType()) || new URL(req.url()).pathname === '/favicon.ico'
+
+/**
+ * Cold start to the home tab drawn. `fresh`: a new Android profile, whose privacy prompt is
+ * agreed to as soon as it shows; otherwise a returning one. The returning profile then
+ * opens the app a second time, for the second visit's bytes.
+ */
+async function firstLoad(browser, fresh) {
+  const context = fresh ? await browser.newContext(phone) : await returningContext(browser)
   const page = await context.newPage()
   const wire = await recordWire(page)
   const bodies = { js: new Map(), css: new Map() }
   let collecting = true
+  let startUpRequests = 0
+  let allRequests = 0
+  page.on('request', (req) => {
+    if (!collecting || !req.url().startsWith(base)) return
+    allRequests++
+    if (isStartUpRequest(req)) startUpRequests++
+  })
   page.on('response', async (res) => {
     if (!collecting) return
     const kind = kindOf(res.url())
@@ -149,6 +191,7 @@ async function firstLoad(browser) {
   })
   const started = Date.now()
   await page.goto(`${base}/`)
+  if (fresh) await page.locator('[data-platform=privacy-prompt] button', { hasText: '同意并继续' }).click({ timeout: 30000 })
   await page.waitForFunction(homeDrawn, null, { timeout: 30000 })
   const drawnMs = Date.now() - started
   // Responses already in flight belong to the first load; the packages preloaded later do not.
@@ -169,28 +212,25 @@ async function firstLoad(browser) {
     r.headers.forEach((v, k) => (head += k.length + v.length + 4))
     wirePlain += body.length + head
   }
-  if (verbose) for (const [k, m] of Object.entries(bodies)) for (const [p, b] of m) console.log(`  ${k} ${p} ${(gz(b) / KB).toFixed(1)} kB`)
-
-  // Second visit: the same profile opens the app again.
-  await page.waitForTimeout(1500)
-  const again = await context.newPage()
-  const wire2 = await recordWire(again)
-  await again.goto(`${base}/`)
-  await again.waitForFunction(homeDrawn, null, { timeout: 30000 })
-  await again.waitForTimeout(300)
-  const second = wire2.entries().filter((e) => e.url.startsWith(base) && isAsset(e.url))
-  const secondAssets = second.reduce((a, e) => a + e.bytes, 0)
-  if (verbose) for (const e of second) if (e.bytes) console.log(`  second visit ${new URL(e.url).pathname} ${e.bytes} B`)
-  await context.close()
-  return {
-    jsGzip: js,
-    cssGzip: css,
-    files: firstPaths.size,
-    wireCompressed,
-    wirePlain,
-    secondVisit: secondAssets,
-    drawnMs,
+  if (verbose) {
+    console.log(`${fresh ? 'fresh' : 'returning'} profile, first load:`)
+    for (const [k, m] of Object.entries(bodies)) for (const [p, b] of m) console.log(`  ${k} ${p} ${(gz(b) / KB).toFixed(1)} kB`)
   }
+  const result = { jsGzip: js, cssGzip: css, files: firstPaths.size, startUpRequests, allRequests, wireCompressed, wirePlain, drawnMs }
+  if (!fresh) {
+    // Second visit: the same profile opens the app again.
+    await page.waitForTimeout(1500)
+    const again = await context.newPage()
+    const wire2 = await recordWire(again)
+    await again.goto(`${base}/`)
+    await again.waitForFunction(homeDrawn, null, { timeout: 30000 })
+    await again.waitForTimeout(300)
+    const second = wire2.entries().filter((e) => e.url.startsWith(base) && isAsset(e.url))
+    result.secondVisit = second.reduce((a, e) => a + e.bytes, 0)
+    if (verbose) for (const e of second) if (e.bytes) console.log(`  second visit ${new URL(e.url).pathname} ${e.bytes} B`)
+  }
+  await context.close()
+  return result
 }
 
 // ---- start picture to home banner ---------------------------------------------------
@@ -358,6 +398,114 @@ async function waterfall(browser) {
   return { at, p95, cards: LAST_FULL * PAGE_SIZE }
 }
 
+// ---- heavy pages: the 100-line cart, the order list, the hotel detail -------------------
+
+/** Counts long tasks (start and duration) from the first script on. */
+const watchLongTasks = () => {
+  const w = (window.__benchTasks = [])
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) w.push({ start: e.startTime, duration: e.duration })
+  }).observe({ type: 'longtask', buffered: true })
+}
+
+/** The longest task that began at or after `from` (0 when none). */
+const longestSince = (page, from) => page.evaluate((t) => Math.max(0, ...window.__benchTasks.filter((e) => e.start >= t).map((e) => e.duration)), from)
+
+/** The app opened logged in as `userMobile`, on the home tab, quiet, at 4x CPU. */
+async function loggedInApp(browser, userMobile) {
+  const context = await returningContext(browser, await demoSession(userMobile))
+  await context.addInitScript(watchLongTasks)
+  const page = await context.newPage()
+  await page.goto(`${base}/`)
+  await page.waitForFunction(homeDrawn, null, { timeout: 30000 })
+  // The package preload runs after the home tab's first calls; let it finish.
+  await page.waitForLoadState('networkidle')
+  await page.waitForTimeout(2500)
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE })
+  await page.waitForTimeout(300)
+  return { context, page }
+}
+
+/** Runs `act` in the page and resolves with the ms until `done` holds, two frames later. */
+const timed = (page, act, done, arg) =>
+  page.evaluate(
+    ([actText, doneText, a]) =>
+      new Promise((resolve) => {
+        const act = new Function('arg', actText)
+        const done = new Function('arg', doneText)
+        const from = performance.now()
+        const frame = () => new Promise((r) => requestAnimationFrame(r))
+        const end = () => frame().then(frame).then(() => resolve({ from, ms: performance.now() - from }))
+        let ended = false
+        const check = () => {
+          if (ended || !done(a)) return
+          ended = true
+          watch.disconnect()
+          clearTimeout(giveUp)
+          void end()
+        }
+        const watch = new MutationObserver(check)
+        watch.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true })
+        const giveUp = setTimeout(() => {
+          ended = true
+          watch.disconnect()
+          resolve({ from, ms: NaN })
+        }, 10000)
+        act(a)
+        check()
+      }),
+    [act, done, arg],
+  )
+
+const CART = '.page-frame[data-page="/pages/shopCar/shopCar"]'
+
+async function cart(browser) {
+  const { context, page } = await loggedInApp(browser, CART_USER)
+  const r = {}
+  const nav = 'window.__quelvaneNav'
+  const drawn = await timed(
+    page,
+    `${nav}.switchTab('/pages/shopCar/shopCar')`,
+    `return document.querySelectorAll('${CART} [data-test=line]').length >= arg`,
+    CART_LINES,
+  )
+  r.cartDraw = drawn.ms
+  r.cartDrawTask = await longestSince(page, drawn.from)
+  await page.waitForTimeout(800)
+  // Each action is answered when the check-out count (the backend's) has changed.
+  const checkout = `document.querySelector('${CART} [data-test=checkout]')?.textContent`
+  const actions = [
+    ['cartCount', `document.querySelector('${CART} [data-test=line] [data-test=plus]').click()`],
+    ['cartTick', `document.querySelector('${CART} [data-test=line] [data-test=line-tick]').click()`],
+    ['cartAll', `document.querySelector('${CART} [data-test=all]').click()`],
+  ]
+  let longest = 0
+  for (const [key, act] of actions) {
+    const before = await page.evaluate(`${checkout}`)
+    const t = await timed(page, act, `return ${checkout} !== arg`, before)
+    r[key] = t.ms
+    await page.waitForTimeout(400)
+    longest = Math.max(longest, await longestSince(page, t.from))
+  }
+  r.cartActionTask = longest
+  const lines = await page.locator(`${CART} [data-test=line]`).count()
+  await context.close()
+  if (lines < CART_LINES) throw new Error(`the cart of ${CART_USER} shows ${lines} lines, not ${CART_LINES}`)
+  return r
+}
+
+/** The longest task from opening `url` until `ready` shows in it, and a second after. */
+async function firstShow(browser, url, ready) {
+  const { context, page } = await loggedInApp(browser, CART_USER)
+  const frame = `.page-frame[data-page="${url.split('?')[0]}"]`
+  const t = await timed(page, `window.__quelvaneNav.navigateTo(arg)`, `return !!document.querySelector('${frame} ${ready}')`, url)
+  await page.waitForTimeout(1000)
+  const longest = await longestSince(page, t.from)
+  await context.close()
+  return Number.isFinite(t.ms) ? longest : NaN
+}
+
 // ---- run and print ------------------------------------------------------------------
 
 let browser
@@ -365,12 +513,20 @@ let now
 try {
   await waitFor(`${base}/`)
   browser = await chromium.launch({ executablePath: chromiumPath() })
-  const load = await firstLoad(browser)
+  const fresh = await firstLoad(browser, true)
+  const load = await firstLoad(browser, false)
   const banner = await pictureToBanner(browser)
   const wf = await waterfall(browser)
+  const heavy = await cart(browser)
+  const orderList = await firstShow(browser, '/sub_user/order/list', '[data-test=order-card]')
+  const hotelDetail = await firstShow(browser, '/sub_hotel/hotel_detail?id=201', '[data-test=room-card]')
   now = {
+    jsGzipFresh: fresh.jsGzip,
     jsGzip: load.jsGzip,
     cssGzip: load.cssGzip,
+    startUpRequests: load.startUpRequests,
+    startUpRequestsFresh: fresh.startUpRequests,
+    allRequests: load.allRequests,
     wireCompressed: load.wireCompressed,
     wirePlain: load.wirePlain,
     secondVisit: load.secondVisit,
@@ -382,6 +538,9 @@ try {
     long100: wf.at[100]?.longTasks,
     long400: wf.at[400]?.longTasks,
     scrollP95: wf.p95,
+    ...heavy,
+    orderListTask: orderList,
+    hotelDetailTask: hotelDetail,
     largestChunk: lazyChunks[0]?.gzip ?? 0,
   }
   let prev = {}
@@ -391,41 +550,42 @@ try {
     // no earlier run
   }
 
-  const kb = (n) => (typeof n === 'number' && Number.isFinite(n) ? `${(n / KB).toFixed(1)} kB` : '–')
-  const ms = (n) => (typeof n === 'number' && Number.isFinite(n) ? `${Math.round(n)} ms` : '–')
-  const num = (n) => (typeof n === 'number' && Number.isFinite(n) ? String(n) : '–')
-  const rows = []
-  const over = []
-  const row = (label, key, fmt, budget, budgetText) => {
-    const value = now[key]
-    const ok = budget === undefined ? '' : typeof value === 'number' && Number.isFinite(value) && value <= budget ? 'ok' : 'OVER'
-    if (ok === 'OVER') over.push(label)
-    rows.push([label, fmt(value), fmt(prev[key]), budgetText ?? (budget === undefined ? '' : fmt(budget)), ok])
-  }
   const gzipTotal = now.jsGzip + now.cssGzip
-  row('first load JS (gzip)', 'jsGzip', kb, 55 * KB)
-  row('first load CSS (gzip)', 'cssGzip', kb, 40 * KB)
-  row('first load on the wire, compressed', 'wireCompressed', kb, 1.5 * gzipTotal, `1.5 × gzip = ${kb(1.5 * gzipTotal)}`)
-  row('first load on the wire, uncompressed', 'wirePlain', kb)
-  row('second visit on the wire (app files)', 'secondVisit', kb, 5 * KB)
-  row('start picture end to first banner', 'pictureToBanner', ms, 300)
-  row('add a page at 10 cards', 'add10', ms)
-  row('add a page at 100 cards', 'add100', ms)
-  row('add a page at 400 cards', 'add400', ms, 2 * (now.add10 ?? 0), `2 × at 10 = ${ms(2 * (now.add10 ?? 0))}`)
-  row('  long tasks at 10 cards', 'long10', num, 0)
-  row('  long tasks at 100 cards', 'long100', num, 0)
-  row('  long tasks at 400 cards', 'long400', num, 0)
-  row('p95 frame while scrolling 400 cards', 'scrollP95', ms, 20)
-  row('largest lazy chunk (gzip)', 'largestChunk', kb, 30 * KB)
-
-  const widths = [0, 1, 2, 3].map((i) => Math.max(...rows.map((r) => r[i].length), ['', 'now', 'previous', 'budget'][i].length))
-  const line = (r) => r.map((c, i) => (i === 0 ? c.padEnd(widths[0]) : i < 4 ? c.padStart(widths[i]) : c)).join('  ')
+  const rows = [
+    { label: 'first load JS (gzip), fresh Android profile', key: 'jsGzipFresh', unit: 'kb', limit: 56 * KB },
+    { label: 'first load JS (gzip), returning profile', key: 'jsGzip', unit: 'kb', limit: 56 * KB },
+    { label: 'first load CSS (gzip)', key: 'cssGzip', unit: 'kb', limit: 40 * KB },
+    { label: 'start-up requests (page, scripts, styles, icon)', key: 'startUpRequests', unit: 'num', limit: 6 },
+    { label: '  on a fresh Android profile', key: 'startUpRequestsFresh', unit: 'num', limit: 7 },
+    { label: '  all requests until home is drawn', key: 'allRequests', unit: 'num' },
+    { label: 'first load on the wire, compressed', key: 'wireCompressed', unit: 'kb', limit: 1.5 * gzipTotal, limitText: `1.5 × gzip = ${(1.5 * gzipTotal / KB).toFixed(1)} kB` },
+    { label: 'first load on the wire, uncompressed', key: 'wirePlain', unit: 'kb' },
+    { label: 'second visit on the wire (app files)', key: 'secondVisit', unit: 'kb', limit: 5 * KB },
+    { label: 'start picture end to first banner', key: 'pictureToBanner', unit: 'ms', limit: 300 },
+    { label: 'add a page at 10 cards', key: 'add10', unit: 'ms' },
+    { label: 'add a page at 100 cards', key: 'add100', unit: 'ms' },
+    { label: 'add a page at 400 cards', key: 'add400', unit: 'ms', limit: 2 * (now.add10 ?? 0), limitText: `2 × at 10 = ${Math.round(2 * (now.add10 ?? 0))} ms` },
+    { label: '  long tasks at 10 cards', key: 'long10', unit: 'num', limit: 0 },
+    { label: '  long tasks at 100 cards', key: 'long100', unit: 'num', limit: 0 },
+    { label: '  long tasks at 400 cards', key: 'long400', unit: 'num', limit: 0 },
+    { label: 'p95 frame while scrolling 400 cards', key: 'scrollP95', unit: 'ms', limit: 20 },
+    { label: `cart of ${CART_LINES} lines drawn (tab tap to drawn)`, key: 'cartDraw', unit: 'ms', limit: 400 },
+    { label: '  count change answered', key: 'cartCount', unit: 'ms', limit: 100 },
+    { label: '  tick answered', key: 'cartTick', unit: 'ms', limit: 100 },
+    { label: '  select-all answered', key: 'cartAll', unit: 'ms', limit: 100 },
+    { label: '  longest task while drawn', key: 'cartDrawTask', unit: 'ms', limit: 100 },
+    { label: '  longest task of the actions', key: 'cartActionTask', unit: 'ms', limit: 50 },
+    { label: 'order list first show, longest task', key: 'orderListTask', unit: 'ms', limit: 100 },
+    { label: 'hotel detail first show, longest task', key: 'hotelDetailTask', unit: 'ms', limit: 100 },
+    { label: 'largest lazy chunk (gzip)', key: 'largestChunk', unit: 'kb', limit: 30 * KB },
+  ]
+  const { lines, over } = benchTable(rows, now, prev)
   console.log('')
-  console.log(`Home tab bench (Chromium, phone profile; waterfall at ${CPU_THROTTLE}x CPU throttling)`)
-  console.log(line(['', 'now', 'previous', 'budget', '']))
-  for (const r of rows) console.log(line(r))
-  console.log(`Largest lazy chunk: ${lazyChunks[0]?.file ?? '(none)'}; home tab drawn ${load.drawnMs} ms after navigation (${load.files} files).`)
+  console.log(`Bench (Chromium, phone profile; timings at ${CPU_THROTTLE}x CPU throttling; kB = 1000 bytes)`)
+  for (const l of lines) console.log(l)
+  console.log(`Largest lazy chunk: ${lazyChunks[0]?.file ?? '(none)'}; home tab drawn ${load.drawnMs} ms after navigation (${load.files} files; fresh profile: ${fresh.files} files).`)
   if (now.pictureToBanner === undefined) console.log('No start picture was shown (the start-page list has none).')
+  if (over.length) console.log(`Over the limit: ${over.join('; ')}`)
 
   mkdirSync(path.dirname(lastFile), { recursive: true })
   writeFileSync(lastFile, JSON.stringify(now, null, 2))

@@ -24,6 +24,17 @@ describe('the cart', () => {
     expect((await demo('u1002').send('GET', '/p/shopCart/prodCount')).data).toBe(100)
   })
 
+  test('the long demo cart holds a hundred separate lines of one item each, all ticked', async () => {
+    const c = await demo('u1002').info()
+    const all = lines(c)
+    expect(all).toHaveLength(100)
+    expect(new Set(all.map((l) => l.basketId)).size).toBe(100)
+    expect(new Set(all.map((l) => l.skuId)).size).toBe(100)
+    expect(all.every((l) => l.prodCount === 1 && l.isChecked === 1 && l.isDelivery)).toBe(true)
+    expect(all[0]).toMatchObject({ prodName: '木雕书签', skuName: '山茶 黄杨' })
+    expect(c.count).toBe(100)
+  })
+
   test('a line that cannot go to the address is not deliverable and not counted', async () => {
     const { info } = demo()
     const c = await info(2)

@@ -26,10 +26,8 @@ const seedCarts: Record<string, Array<Omit<DemoCartTick, 'basketId'>>> = {
     { prodId: 3002, skuId: 30021, shopId: 2001, count: 1 },
     { prodId: 3007, skuId: 30071, shopId: 2003, count: 1 },
   ],
-  u1002: [
-    { prodId: 3008, skuId: 30081, shopId: 2001, count: 60 },
-    { prodId: 3009, skuId: 30091, shopId: 2001, count: 40 },
-  ],
+  // a hundred separate lines: one of each bookmark
+  u1002: (findProduct(3008)?.skus ?? []).map((s) => ({ prodId: 3008, skuId: s.skuId, shopId: 2001, count: 1 })),
 }
 
 /** Gives the demo accounts their carts; before any request, so every reader sees them. */

@@ -46,6 +46,22 @@ export interface SeedProduct {
   skus: SeedSku[]
 }
 
+// The bookmark comes in ten patterns of ten woods: the demo account with a long cart keeps
+// one line of each.
+const PATTERNS = ['山茶', '青松', '白鹤', '锦鲤', '竹影', '梅花', '兰草', '秋菊', '远山', '流云']
+const WOODS = ['黄杨', '檀木', '樟木', '桃木', '柏木', '楠木', '榉木', '胡桃', '枫木', '竹木']
+function bookmarkSkus(): Array<Omit<SeedSku, 'prodId'>> {
+  return PATTERNS.flatMap((pattern, i) =>
+    WOODS.map((wood, j) => ({
+      // the first keeps the id it has in the order history
+      skuId: i + j === 0 ? 30081 : 3008000 + i * 10 + j,
+      properties: `图案:${pattern};木料:${wood}`,
+      priceCents: 1500 + j * 100,
+      stocks: 300,
+    })),
+  )
+}
+
 export const mallShops: SeedMallShop[] = [
   { shopId: 2001, shopName: '滇韵文创旗舰店', shopLogo: 'travel/gallery/g1.png' },
   { shopId: 2002, shopName: '古镇手作坊', shopLogo: 'travel/gallery/g2.png' },
@@ -129,7 +145,7 @@ export const products: SeedProduct[] = [
   product({
     prodId: 3008, shopId: 2001, prodName: '木雕书签', brief: '', pic: g(8),
     mold: 0, express: true, pickup: false, freightCents: 800, sales: 900,
-    skus: [{ skuId: 30081, properties: '图案:山茶', priceCents: 1500, stocks: 300 }],
+    skus: bookmarkSkus(),
   }),
   ...[
     ['古镇冰箱贴', 2500, 700],
