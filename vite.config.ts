@@ -57,7 +57,13 @@ export default defineConfig(({ command }) => ({
   server: {
     proxy: Object.fromEntries(proxied.map((p) => [p, `http://127.0.0.1:${demoPort}`])),
   },
-  build: { target: 'es2020', chunkSizeWarningLimit: 200 },
+  build: {
+    // The phones' web views are current Chromium and Safari: no down-levelling, and no
+    // module-preload polyfill (both have it).
+    target: 'es2022',
+    modulePreload: { polyfill: false },
+    chunkSizeWarningLimit: 200,
+  },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'demo-server/**/*.test.ts', 'scripts/**/*.test.ts'],

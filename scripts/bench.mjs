@@ -13,7 +13,8 @@
 //   - the longest task of the order list's and the hotel detail's first show;
 // at 4x CPU throttling for the timings, and checks each against its limit (the exit code is
 // 1 when one is over). kB are 1000 bytes.
-//   npm run bench            (BENCH_REBUILD=1 builds again first, BENCH_VERBOSE=1 lists files)
+//   npm run bench            (BENCH_REBUILD=1 builds again first, BENCH_VERBOSE=1 lists files,
+//                             BENCH_ONLY=load measures the first loads alone)
 import { spawn, spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { createServer } from 'node:net'
@@ -515,11 +516,12 @@ try {
   browser = await chromium.launch({ executablePath: chromiumPath() })
   const fresh = await firstLoad(browser, true)
   const load = await firstLoad(browser, false)
-  const banner = await pictureToBanner(browser)
-  const wf = await waterfall(browser)
-  const heavy = await cart(browser)
-  const orderList = await firstShow(browser, '/sub_user/order/list', '[data-test=order-card]')
-  const hotelDetail = await firstShow(browser, '/sub_hotel/hotel_detail?id=201', '[data-test=room-card]')
+  const loadOnly = process.env.BENCH_ONLY === 'load'
+  const banner = loadOnly ? undefined : await pictureToBanner(browser)
+  const wf = loadOnly ? { at: {} } : await waterfall(browser)
+  const heavy = loadOnly ? {} : await cart(browser)
+  const orderList = loadOnly ? undefined : await firstShow(browser, '/sub_user/order/list', '[data-test=order-card]')
+  const hotelDetail = loadOnly ? undefined : await firstShow(browser, '/sub_hotel/hotel_detail?id=201', '[data-test=room-card]')
   now = {
     jsGzipFresh: fresh.jsGzip,
     jsGzip: load.jsGzip,
@@ -587,8 +589,11 @@ try {
   if (now.pictureToBanner === undefined) console.log('No start picture was shown (the start-page list has none).')
   if (over.length) console.log(`Over the limit: ${over.join('; ')}`)
 
-  mkdirSync(path.dirname(lastFile), { recursive: true })
-  writeFileSync(lastFile, JSON.stringify(now, null, 2))
+  // A partial run (BENCH_ONLY) is not kept as the last run.
+  if (!loadOnly) {
+    mkdirSync(path.dirname(lastFile), { recursive: true })
+    writeFileSync(lastFile, JSON.stringify(now, null, 2))
+  }
   process.exitCode = over.length ? 1 : 0
 } finally {
   await browser?.close()

@@ -195,6 +195,29 @@ describe('router hook', () => {
     expect(await posted(demo)).toEqual([])
   })
 
+  test('navigations seen before the analytics loaded are counted in their order and at their times, then the live ones', () => {
+    const posts: Array<[FlowAnalysisLogDto, number]> = []
+    const at = Date.now() - 5000
+    const stop = startAnalytics(router, (record, type) => posts.push([record, type]), [
+      [route('/pages/guid/init'), null, 'reLaunch', at],
+      [route('/pages/launch/index'), route('/pages/guid/init'), 'reLaunch', at + 50],
+      [route('/pages/index/index'), route('/pages/launch/index'), 'switchTab', at + 3000],
+    ])
+    try {
+      expect(getStorageSync('kvoSessionTimeStamp')).toBe(at + 3000)
+      expect(posts).toEqual([[expect.objectContaining({ pageId: 1, step: 1 }), 1]])
+      // the launch page's record has no page id, so home has no previous page
+      expect(posts[0]![0].prevPageId).toBeUndefined()
+      runBeforeEach(route('/pages/map/map'), route('/pages/index/index'), 'switchTab')
+      expect(posts.map(([r]) => [r.pageId, r.step, r.prevPageId])).toEqual([
+        [1, 1, undefined],
+        [2, 2, 1],
+      ])
+    } finally {
+      stop()
+    }
+  })
+
   test('a failing before-each hook does not stop the others', () => {
     const seen: string[] = []
     const off1 = router.beforeEach(() => {

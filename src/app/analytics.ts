@@ -2,10 +2,11 @@
 // counted page change, and one visit record per counted change, posted in the background.
 // The bootstrap hands in the router and the poster (the request layer's `saveLog`).
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
-import { getSystemInfoSync } from '@/platform/system'
+import { systemType } from './router'
 import type { FlowAnalysisLogDto, PageInfo } from '@/types/session'
 
 export type { FlowAnalysisLogDto, PageInfo }
+export { systemType }
 
 interface RouteLike {
   path: string
@@ -35,14 +36,21 @@ export function installVisitPoster(next: VisitPoster | undefined): () => void {
 // (toHomePage, the mine tab's way to the cart). A tap on the tab bar is not counted: the
 // phone's own tab bar goes around the router, which is why the cart tab counts such a
 // visit itself when it shows.
-export function analyticsHook(to: RouteLike, from: RouteLike | null, kind: string): void {
-  if (kind !== 'tabBar') trackVisit(to, from)
+export function analyticsHook(to: RouteLike, from: RouteLike | null, kind: string, now: number = Date.now()): void {
+  if (kind !== 'tabBar') trackVisit(to, from, now)
 }
 
-/** Start-up: counts the visits of every navigation from now on; returns the stop. */
-export function startAnalytics(router: HookableRouter, post: VisitPoster): () => void {
+/** A navigation seen before the analytics had loaded, with its time. */
+export type EarlyVisit = [to: RouteLike, from: RouteLike | null, kind: string, at: number]
+
+/**
+ * Start-up: counts the navigations seen before (`earlier`, in their order and at their
+ * times), then those of every navigation from now on; returns the stop.
+ */
+export function startAnalytics(router: HookableRouter, post: VisitPoster, earlier: readonly EarlyVisit[] = []): () => void {
   const restorePoster = installVisitPoster(post)
-  const off = router.beforeEach(analyticsHook)
+  for (const [to, from, kind, at] of earlier) analyticsHook(to, from, kind, at)
+  const off = router.beforeEach((to, from, kind) => analyticsHook(to, from, kind))
   return () => {
     off()
     restorePoster()
@@ -111,9 +119,6 @@ export function getPageInfo(route: RouteLike): PageInfo {
   return info
 }
 
-// Worked out once, when the module loads.
-export const systemType: number = getSystemInfoSync().platform === 'android' ? 4 : 5
-setStorageSync('kvoSystemType', systemType)
 
 /** The router's before-each hook: counts the visit of `to`. */
 export function trackVisit(to: RouteLike, from: RouteLike | null, now: number = Date.now()): void {

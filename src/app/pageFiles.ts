@@ -1,6 +1,6 @@
 // The loaders of every page file, with the chunks each one needs. Kept apart from the page
 // table so the first load does not carry them: this module is fetched when a page outside
-// the start-up chain first opens.
+// the start-up chain first opens, or when the home tab preloads the page packages.
 import type { Component } from 'vue'
 
 const files = import.meta.glob<{ default: Component }>('/src/{pages,sub_*}/**/*.vue')
@@ -9,4 +9,12 @@ const files = import.meta.glob<{ default: Component }>('/src/{pages,sub_*}/**/*.
 export function loadPage(path: string): Promise<Component> {
   const file = files[`/src${path}.vue`]
   return file ? file().then((m) => m.default) : import('./PlaceholderPage.vue').then((m) => m.default as Component)
+}
+
+/** The loaders of the built pages of these packages ("sub_user"), by path. */
+export function packageLoaders(packages: readonly string[]): Array<() => Promise<unknown>> {
+  return Object.keys(files)
+    .filter((f) => packages.includes(f.split('/')[2] ?? ''))
+    .sort()
+    .map((f) => files[f]!)
 }

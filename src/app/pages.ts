@@ -3,6 +3,9 @@
 import type { Component } from 'vue'
 import type { PageDef, PageStyle } from '@/platform/pageStack/stack'
 import { INSTALLED_APP } from '@/platform/runtime'
+import InitPage from '@/pages/guid/init.vue'
+import LaunchPage from '@/pages/launch/index.vue'
+import HomePage from '@/pages/index/index.vue'
 
 export const appSettings = {
   name: 'Quelvane',
@@ -96,17 +99,18 @@ const rows: Array<[path: string, title: string, flags?: Flag[]]> = [
   ['/sub_evaluate/homePageSearch', '', ['o', 'w']],
 ]
 
-// Each page is its own chunk, loaded when the page first opens. The start-up chain's pages
-// are imported here, so they start without a detour; the others go through the loader table.
-const startPages: Record<string, () => Promise<{ default: Component }>> = {
-  '/pages/guid/init': () => import('@/pages/guid/init.vue'),
-  '/pages/launch/index': () => import('@/pages/launch/index.vue'),
-  '/pages/index/index': () => import('@/pages/index/index.vue'),
+// The start-up chain's pages come with the entry: every start draws them, so they cost no
+// request of their own. Every other page is its own chunk, loaded through the loader table
+// when it first opens.
+const startPages: Record<string, Component> = {
+  '/pages/guid/init': InitPage,
+  '/pages/launch/index': LaunchPage,
+  '/pages/index/index': HomePage,
 }
 
 function loaderFor(path: string): () => Promise<Component> {
   const start = startPages[path]
-  return start ? () => start().then((m) => m.default) : () => import('./pageFiles').then((m) => m.loadPage(path))
+  return start ? () => Promise.resolve(start) : () => import('./pageFiles').then((m) => m.loadPage(path))
 }
 
 // The page files of the build, listed by the build itself (see vite.config.ts).

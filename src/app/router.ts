@@ -1,6 +1,9 @@
 // The app's page router: the page stack over the page table, with before-each hooks that
-// every navigation passes (the bootstrap registers the visit analytics).
+// every navigation passes (the bootstrap registers the visit analytics). When this module
+// loads it stores the analytics' system type.
 import type { App } from 'vue'
+import { setStorageSync } from '@/platform/storage'
+import { getSystemInfoSync } from '@/platform/system'
 import { installNavigation } from '@/platform/nav'
 import { createPageStack, PAGE_STACK, type NavKind, type PageStack, type Route, type RouterError } from '@/platform/pageStack/stack'
 import { browserHistory } from '@/platform/pageStack/history'
@@ -10,6 +13,10 @@ import { appSettings, pageByPath } from './pages'
 import { tabBar } from './tabbar'
 
 export type BeforeEachHook = (to: Route, from: Route | null, kind: NavKind) => void
+
+/** The analytics' system type: 4 Android, 5 any other; worked out once, when the module loads. */
+export const systemType: number = getSystemInfoSync().platform === 'android' ? 4 : 5
+setStorageSync('kvoSystemType', systemType)
 
 const beforeEachHooks: BeforeEachHook[] = []
 let stack: PageStack | null = null

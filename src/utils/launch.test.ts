@@ -8,7 +8,12 @@ import { fakeNavigation } from '@/platform/nav'
 import { installFeedback, type ModalOptions } from '@/platform/feedback'
 import { installRuntime } from '@/platform/runtime'
 import { members } from '@/app/members'
-import { cacheNameOf, cacheStartVideo, checkVersion, onLaunch, startVideoCaching } from './launch'
+import { onLaunch, startVideoCaching } from './launch'
+import { cacheStartVideo, checkVersion as checkVersionAt } from './launchIdle'
+import { cacheNameOf } from './startCache'
+import { config } from './config'
+
+const checkVersion = () => checkVersionAt(config.baseApi)
 
 const video = (url = 'start/start.webm') => [{ startPageFileType: 2, startPageFileUrl: url }]
 const downloads = (demo: DemoBackend) => demo.requests.filter((r) => r.path.includes('/mio/'))

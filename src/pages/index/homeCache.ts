@@ -1,14 +1,12 @@
 // Removal of the previous start video's cache folder. The launch sequence keeps
 // `startPageFileCache` {name, oldName}; each cache name is "startPageFileCache/<folder>/<file>".
 import { getStorageSync } from '@/platform/storage'
-import { files } from '@/platform/files'
+import { CACHE_ROOT } from '@/utils/startCache'
 
 export interface StartPageFileCache {
   name?: string
   oldName?: string | null
 }
-
-const CACHE_ROOT = 'startPageFileCache'
 
 /** The video's own folder of a cache name: its first two segments, or none when it has no such form. */
 export function cacheFolderOf(name: string | null | undefined): string | undefined {
@@ -36,6 +34,8 @@ export async function removeCache(): Promise<RemoveOutcome> {
     console.log(`[${where}] folder still in use`, folder)
     return 'shared folder'
   }
+  // Only a start after a new video needs the private folder's code.
+  const { files } = await import('@/platform/files')
   let entries: string[]
   try {
     entries = await files.list(folder)

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { preloadPackages, preloadQueue, resetPreload } from './preload'
+import { preloadedPackages, preloadPackages, preloadQueue, resetPreload } from './preload'
 
 beforeEach(() => {
   resetPreload()
@@ -8,19 +8,23 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 describe('the package preload', () => {
-  test('lists the built pages of the preloaded packages', () => {
-    expect(preloadQueue().length).toBeGreaterThan(0)
+  test('lists the built pages of the preloaded packages, and only those', async () => {
+    const queue = await preloadQueue()
+    const { pages, isBuilt } = await import('@/app/pages')
+    const built = pages.filter((p) => isBuilt(p.path) && preloadedPackages.includes(p.path.split('/')[1]!))
+    expect(queue.length).toBe(built.length)
+    expect(queue.length).toBeGreaterThan(0)
   })
 
   test('waits for the home calls to settle, then its delay, then loads one module at a time', async () => {
-    const queue = preloadQueue()
     // Each load ends when the test says so.
     const pending: Array<() => void> = []
     const loads = vi.fn(() => new Promise<never>((r) => pending.push(r as () => void)))
-    for (const p of (await import('@/app/pages')).pages) vi.spyOn(p, 'load').mockImplementation(loads)
+    const size = 4
+    const queue = () => Promise.resolve(Array.from({ length: size }, () => loads))
     let settle!: () => void
     const quiet = new Promise<void>((r) => (settle = r))
-    preloadPackages(quiet, 1500, true)
+    preloadPackages(quiet, 1500, true, queue)
     await vi.advanceTimersByTimeAsync(5000)
     expect(loads).not.toHaveBeenCalled()
     settle()
@@ -30,14 +34,14 @@ describe('the package preload', () => {
     expect(loads).toHaveBeenCalledTimes(1)
     await vi.advanceTimersByTimeAsync(5000)
     expect(loads).toHaveBeenCalledTimes(1)
-    for (let i = 1; i < queue.length; i++) {
+    for (let i = 1; i < size; i++) {
       pending[i - 1]!()
       await vi.advanceTimersByTimeAsync(10)
       expect(loads).toHaveBeenCalledTimes(i + 1)
     }
     // once per run
-    preloadPackages(Promise.resolve(), 0, true)
+    preloadPackages(Promise.resolve(), 0, true, queue)
     await vi.advanceTimersByTimeAsync(5000)
-    expect(loads).toHaveBeenCalledTimes(queue.length)
+    expect(loads).toHaveBeenCalledTimes(size)
   })
 })

@@ -2,7 +2,6 @@
 // run: only after the tab's own first calls have settled and the network has gone quiet,
 // one page module at a time and each at an idle moment, so the tab stays smooth and its
 // first content never waits behind them.
-import { isBuilt, pages } from '@/app/pages'
 import { whenIdle } from '@/platform/timing'
 
 export const preloadedPackages = [
@@ -19,25 +18,31 @@ export const preloadedPackages = [
 
 let started = false
 
-/** The page modules to fetch, in order. */
-export function preloadQueue(): Array<() => Promise<unknown>> {
-  return pages.filter((p) => preloadedPackages.includes(p.path.split('/')[1] ?? '') && isBuilt(p.path)).map((p) => p.load)
+type Loaders = Array<() => Promise<unknown>>
+
+/** The page modules to fetch, with the loader table (which the first load does not carry). */
+export function preloadQueue(): Promise<Loaders> {
+  return import('@/app/pageFiles').then((m) => m.packageLoaders(preloadedPackages))
 }
 
 /**
  * Starts the preload `delayMs` after `quiet` has settled (the home tab's first calls).
- * `force` runs it in tests.
+ * `force` runs it in tests, with `queue` for the modules.
  */
-export function preloadPackages(quiet: Promise<unknown> = Promise.resolve(), delayMs = 1500, force = false): void {
+export function preloadPackages(quiet: Promise<unknown> = Promise.resolve(), delayMs = 1500, force = false, queue: () => Promise<Loaders> = preloadQueue): void {
   if (started || (import.meta.env.MODE === 'test' && !force)) return
   started = true
-  const queue = preloadQueue()
-  const next = () => {
-    const load = queue.shift()
-    if (!load) return
-    whenIdle(() => void load().then(next, next))
-  }
-  const begin = () => setTimeout(next, delayMs)
+  const begin = () =>
+    setTimeout(() => {
+      void queue().then((queue) => {
+        const next = () => {
+          const load = queue.shift()
+          if (!load) return
+          whenIdle(() => void load().then(next, next))
+        }
+        next()
+      })
+    }, delayMs)
   quiet.then(begin, begin)
 }
 

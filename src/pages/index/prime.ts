@@ -1,8 +1,7 @@
 // The home tab's first calls, sent ahead while the start picture shows: the launch page
-// primes them and loads the home page's code, and the home tab's first load takes the
-// answers instead of asking again. Only a fresh, successful answer is taken; a failed one
-// is asked again by the home tab itself, with the request layer's usual handling.
-import { pageByPath } from '@/app/pages'
+// primes them, and the home tab's first load takes the answers instead of asking again.
+// Only a fresh, successful answer is taken; a failed one is asked again by the home tab
+// itself, with the request layer's usual handling.
 import { warmPicture } from '@/platform/timing'
 import { travelApi as api } from '@/types/api/travel'
 import type { Endpoint } from '@/types/api/define'
@@ -10,7 +9,6 @@ import { call, type CallHandlers, type CallResult } from '@/utils/api'
 import { config } from '@/utils/config'
 
 const FRESH_MS = 30_000
-export const HOME_PATH = '/pages/index/index'
 /** The first waterfall page of a cold start: no position is known yet. */
 export const FIRST_WATERFALL = { current: 1, size: 10 } as const
 
@@ -30,10 +28,9 @@ function prime<A, R>(ep: Endpoint<A, R>, args: A): Promise<CallResult<R>> {
   return result
 }
 
-/** Loads the home page's code and sends its first calls, once per start. */
+/** Sends the home page's first calls, once per start. */
 export function primeHome(): void {
   if (primed.size) return
-  void pageByPath(HOME_PATH)?.load().catch(() => {})
   prime(api.recommendedHotels, undefined)
   prime(api.noticeList, undefined)
   void prime(api.bannerList, undefined).then((r) => {
