@@ -93,13 +93,15 @@ test('claim a coupon in the coupon centre and use it at checkout', async ({ page
   await expect(row).toContainText('（新春满50减8）-￥8.00')
 })
 
-test('browse the mall from the home tab to a merchant, its goods and a product', async ({ page }) => {
+test('browse the mall from the home tab; the merchant list to a merchant, its goods and a product', async ({ page }) => {
   await openApp(page)
   await topPage(page).locator('[data-test=entry]', { hasText: '文创' }).click()
   await expect.poll(() => currentPath(page)).toBe('/sub_shopping_mall/list')
   const home = topPage(page)
   await expect(home.locator('[data-test=card]').first()).toBeVisible()
-  await home.locator('[data-test=merchants]').click()
+  // no page leads to the merchant list: it opens by its path
+  await expect(home).not.toContainText('全部商家')
+  await navigate(page, 'navigateTo', '/sub_shopping_mall/allMall')
   await expect.poll(() => currentPath(page)).toBe('/sub_shopping_mall/allMall')
   await topPage(page).locator('[data-test=merchant]', { hasText: '滇韵文创旗舰店' }).click()
   await expect.poll(() => currentPath(page)).toBe('/sub_shopping_mall/shopDetail')

@@ -203,14 +203,16 @@ describe('the merchant list', () => {
 })
 
 describe('the mall home and the banner goods', () => {
-  test('recommended products, the search box, the merchants, and a pull-down that asks again', async () => {
+  test('recommended products, the search box, no way to the merchant list, and a pull-down that asks again', async () => {
     const fake = useApiFake({ recommendProducts: [prod(1), prod(2)] })
     const p = await mountPage(MallHome, { route: '/sub_shopping_mall/list' })
     expect(p.wrapper.findAll('[data-test=card]')).toHaveLength(2)
     await p.wrapper.find('[data-test=search]').trigger('click')
     expect(p.nav!.calls.at(-1)).toEqual(['navigateTo', '/sub_shopping_mall/searchCommodity'])
-    await p.wrapper.find('[data-test=merchants]').trigger('click')
-    expect(p.nav!.calls.at(-1)).toEqual(['navigateTo', '/sub_shopping_mall/allMall'])
+    // the merchant list is a page without an entry
+    expect(p.wrapper.text()).not.toMatch(/文创商家|全部商家/)
+    for (const el of p.wrapper.findAll('*')) await el.trigger('click')
+    expect(p.nav!.calls.map((c) => c[1])).not.toContain('/sub_shopping_mall/allMall')
     const scroll = p.wrapper.findComponent({ name: 'PagedScroll' })
     fake.on('recommendProducts', [])
     scroll.vm.$emit('pull', 80)
