@@ -4,6 +4,7 @@ import { createApp, h, ref } from 'vue'
 import { ActionSheet } from 'vant/es/action-sheet'
 import 'vant/es/action-sheet/style'
 import type { ActionSheetOptions } from './feedback'
+import { holdSheet } from './sheets'
 
 export function openActionSheet(opts: ActionSheetOptions): Promise<number> {
   return new Promise((resolve) => {
@@ -11,9 +12,11 @@ export function openActionSheet(opts: ActionSheetOptions): Promise<number> {
     document.body.appendChild(host)
     const show = ref(true)
     let settled = false
+    let release = () => {}
     const finish = (index: number) => {
       if (settled) return
       settled = true
+      release()
       show.value = false
       resolve(index)
       setTimeout(() => {
@@ -29,6 +32,8 @@ export function openActionSheet(opts: ActionSheetOptions): Promise<number> {
           actions: opts.itemList.map((name) => ({ name })),
           cancelText: opts.cancelText ?? '取消',
           closeOnClickAction: true,
+          // the page stack hands the back button to the sheet (see holdSheet)
+          closeOnPopstate: false,
           teleport: 'body',
           class: 'platform-action-sheet',
           onSelect: (_a: unknown, index: number) => finish(index),
@@ -44,5 +49,7 @@ export function openActionSheet(opts: ActionSheetOptions): Promise<number> {
         }),
     })
     app.mount(host)
+    // the back button, or leaving the page, cancels it
+    release = holdSheet(() => finish(-1))
   })
 }

@@ -3,6 +3,8 @@
 // kept). A browser cannot open an app's URL scheme, so opening one shows an honest
 // in-page notice of the address that would be handed to the app.
 import { launchSetting } from './launchSettings'
+import { topPageContext } from './page'
+import { holdSheet } from './sheets'
 
 export type MapAppKey = 'amap' | 'baidumap' | 'qqmap'
 
@@ -97,9 +99,14 @@ const simulatedMapApps: MapAppsService = {
   },
 }
 
-// The kit's dialog is only needed once an app is opened: loaded then, not at start.
+// The kit's dialog is only needed once an app is opened: loaded then, not at start. It
+// stands for the map app in front of ours: the back button closes it, as returning from
+// the app would, and it goes with the page that opened it.
 async function showNotice(app: MapAppInfo, url: string): Promise<void> {
-  const [{ showDialog }] = await Promise.all([import('vant/es/dialog/function-call'), import('vant/es/dialog/style')])
+  const owner = topPageContext()
+  const [{ showDialog, closeDialog }] = await Promise.all([import('vant/es/dialog/function-call'), import('vant/es/dialog/style')])
+  if (owner && owner !== topPageContext()) return // its page was left while the kit loaded
+  const release = holdSheet(() => closeDialog())
   await showDialog({
     title: '模拟手机：打开地图应用',
     message: `已将导航地址交给「${app.title}」：\n${url}`,
@@ -107,7 +114,9 @@ async function showNotice(app: MapAppInfo, url: string): Promise<void> {
     messageAlign: 'left',
     className: 'platform-open-url',
     allowHtml: false,
+    closeOnPopstate: false,
   }).catch(() => {})
+  release()
 }
 
 let impl: MapAppsService = simulatedMapApps

@@ -7,6 +7,7 @@
 import { http } from './http'
 import { launchSetting } from './launchSettings'
 import { pageOrigin } from './runtime'
+import { holdSheet } from './sheets'
 
 export type PaymentProvider = 'wxpay' | 'alipay'
 
@@ -106,7 +107,10 @@ export const demoWalletServer: WalletServer = {
   },
 }
 
-/** Draws the wallet sheet and resolves with the button pressed. */
+/**
+ * Draws the wallet sheet and resolves with the button pressed. The back button, or the
+ * page being left, closes it as the client's own back does: a cancel.
+ */
 export function showWalletSheet(provider: PaymentProvider, amount: number | undefined): Promise<WalletChoice> {
   return new Promise((resolve) => {
     const doc = globalThis.document
@@ -129,7 +133,9 @@ export function showWalletSheet(provider: PaymentProvider, amount: number | unde
     money.textContent = amount === undefined ? '金额未知' : `¥${amount.toFixed(2)}`
     money.style.cssText = 'font-size:28px;font-weight:600;margin-bottom:18px'
     sheet.append(label, title, money)
+    let release = () => {}
     const done = (choice: WalletChoice) => {
+      release()
       mask.remove()
       resolve(choice)
     }
@@ -149,6 +155,7 @@ export function showWalletSheet(provider: PaymentProvider, amount: number | unde
     }
     mask.append(sheet)
     doc.body.append(mask)
+    release = holdSheet(() => done('cancel'))
   })
 }
 

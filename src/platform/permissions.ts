@@ -7,6 +7,7 @@
 import { createApp, h, ref } from 'vue'
 import { getStorageSync, setStorageSync } from './storage'
 import { getSystemInfoSync, type PlatformName } from './system'
+import { holdSheet } from './sheets'
 
 export const GRANTED = 1
 export const DENIED = 0
@@ -55,9 +56,11 @@ function promptInPage(permission: string): Promise<PermissionAnswer> {
     const host = document.createElement('div')
     document.body.appendChild(host)
     const open = ref(true)
+    let release = () => {}
     const finish = (answer: PermissionAnswer) => {
       if (!open.value) return
       open.value = false
+      release()
       app.unmount()
       host.remove()
       resolve(answer)
@@ -79,6 +82,9 @@ function promptInPage(permission: string): Promise<PermissionAnswer> {
         ]),
     })
     app.mount(host)
+    // The back button dismisses the system's prompt as a refusal for this time; so does
+    // leaving the page that asked.
+    release = holdSheet(() => finish(DENIED))
   })
 }
 

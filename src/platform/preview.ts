@@ -1,5 +1,7 @@
 // Full-screen picture preview, drawn with the control kit. The kit's viewer is loaded
 // on the first preview, so pages that only might preview do not carry it.
+import { topPageContext } from './page'
+import { holdSheet } from './sheets'
 
 export interface PreviewOptions {
   urls: string[]
@@ -26,7 +28,14 @@ const kitPreview: PreviewService = {
     if (!urls.length) return
     const index = typeof current === 'string' ? Math.max(0, urls.indexOf(current)) : current
     const startPosition = Math.min(Math.max(0, index), urls.length - 1)
-    void loadKit().then(({ showImagePreview }) => showImagePreview({ images: urls, startPosition, closeable: true }))
+    const owner = topPageContext()
+    void loadKit().then(({ showImagePreview }) => {
+      if (owner && owner !== topPageContext()) return // its page was left while the viewer loaded
+      // The back button closes the viewer, not the page beneath; leaving the page closes it too.
+      let release = () => {}
+      const viewer = showImagePreview({ images: urls, startPosition, closeable: true, closeOnPopstate: false, onClose: () => release() })
+      release = holdSheet(() => viewer?.close())
+    })
   },
 }
 

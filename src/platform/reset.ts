@@ -19,8 +19,10 @@ import { resetOverlay } from './updateOverlay'
 import { resetViewport } from './pageStack/viewport'
 import { resetLaunchAddress } from './launchSettings'
 import { resetPayment } from './payment'
+import { resetSheets } from './sheets'
 
 export function resetPlatform(): void {
+  resetSheets()
   resetStorage()
   resetLaunchAddress()
   resetSystem()

@@ -7,6 +7,7 @@ import { fakeNavigation } from '@/platform/nav'
 import { installFeedback } from '@/platform/feedback'
 import { installPayment, PaymentFailure, CLIENT_NOT_INSTALLED, PAYMENT_CANCELLED, type PaymentRequest } from '@/platform/payment'
 import { setStorageSync } from '@/platform/storage'
+import { createPageContext, pageEvents } from '@/platform/page'
 import { routeToAfterPay, toOrderPay } from './pay'
 
 let fb: FeedbackRecorder
@@ -107,5 +108,51 @@ describe('toOrderPay', () => {
     await toOrderPay(8, 'A', 1, 0)
     expect(pay).not.toHaveBeenCalled()
     expect(nav.calls).toEqual([])
+  })
+})
+
+describe('a pay page that is left', () => {
+  // the pay page on top, as the page stack shows it
+  function payPage() {
+    const ctx = createPageContext('/sub_pay/pay', { orderNumbers: 'A' })
+    pageEvents.show(ctx)
+    return ctx
+  }
+
+  test('the cancel of a wallet closed with its page routes nothing from the page now shown', async () => {
+    useApiFake({ orderPay: wxAnswer })
+    const ctx = payPage()
+    let cancel: () => void = () => {}
+    installPayment({ requestPayment: () => new Promise((_ok, no) => (cancel = () => no(new PaymentFailure(PAYMENT_CANCELLED, 'cancel')))) })
+    const paying = toOrderPay(8, 'A', 1, 0)
+    await flushPromises()
+    pageEvents.unload(ctx)
+    cancel()
+    await paying
+    expect(nav.calls).toEqual([])
+  })
+
+  test('a pay answer that comes after the page was left opens no wallet', async () => {
+    useApiFake({ orderPay: wxAnswer })
+    const ctx = payPage()
+    const requested = vi.fn(async () => {})
+    installPayment({
+      getProvider: async () => {
+        pageEvents.unload(ctx)
+        return ['wxpay', 'alipay']
+      },
+      requestPayment: requested,
+    })
+    await toOrderPay(8, 'A', 1, 0)
+    expect(requested).not.toHaveBeenCalled()
+    expect(nav.calls).toEqual([])
+  })
+
+  test('the same cancel with the page still there goes to the order detail', async () => {
+    useApiFake({ orderPay: wxAnswer })
+    payPage()
+    installPayment({ requestPayment: async () => { throw new PaymentFailure(PAYMENT_CANCELLED, 'cancel') } })
+    await toOrderPay(8, 'A', 1, 0)
+    expect(nav.calls).toEqual([['redirectTo', '/sub_user/order/order_detail?orderNumber=A&prodOrderType=1']])
   })
 })

@@ -8,6 +8,7 @@ import { config } from '@/utils/config'
 import { getSysPaySwitch } from '@/utils/util'
 import { navigateBack, redirectTo } from '@/platform/nav'
 import { showModal } from '@/platform/feedback'
+import { onPageLeave, topPageContext } from '@/platform/page'
 import { CLIENT_NOT_INSTALLED, getProvider, PaymentFailure, requestPayment, setWalletServerRoot, type PaymentProvider } from '@/platform/payment'
 
 const q = (v: unknown) => encodeURIComponent(String(v ?? ''))
@@ -40,7 +41,22 @@ export function routeToAfterPay(ok: boolean, orderNumber: string, prodOrderType:
  * left the buyer on the page), so the caller can keep its button busy until then.
  */
 export async function toOrderPay(payType: payType, orderNumbers: string, orderProdType: string | number, delta: number): Promise<void> {
-  const after = (ok: boolean) => routeToAfterPay(ok, orderNumbers, orderProdType, delta)
+  // The routing is the pay page's: once that page is left (the wallet closes with it),
+  // an answer that comes later routes nothing from the page the buyer is on now.
+  const payPage = topPageContext()
+  let left = false
+  const stopWatching = payPage ? onPageLeave(payPage, () => (left = true)) : () => {}
+  try {
+    await payAndRoute(payType, orderNumbers, orderProdType, delta, () => left)
+  } finally {
+    stopWatching()
+  }
+}
+
+async function payAndRoute(payType: payType, orderNumbers: string, orderProdType: string | number, delta: number, left: () => boolean): Promise<void> {
+  const after = (ok: boolean) => {
+    if (!left()) routeToAfterPay(ok, orderNumbers, orderProdType, delta)
+  }
   const result = await call(
     api.orderPay,
     {
@@ -72,6 +88,8 @@ export async function toOrderPay(payType: payType, orderNumbers: string, orderPr
     return
   }
   if (!Array.isArray(providers) || !providers.length) return
+  // No wallet for a pay page that was left while the pay request was on its way.
+  if (left()) return
   // The simulated provider confirms with the backend the app talks to.
   setWalletServerRoot(config.baseApi)
   try {

@@ -9,6 +9,8 @@ export interface HistoryAdapter {
   /** the stack is down to one page, shown at url */
   reset(url: string): void
   back(n: number): void
+  /** undoes a browser back of n entries that the app spent on something else */
+  forward(n: number): void
   /** called with the depth the browser moved to */
   listen(onMove: (depth: number) => void): void
 }
@@ -65,6 +67,10 @@ export function browserHistory(): HistoryAdapter {
       settled(() => {
         const steps = Math.min(n, depth - 1)
         if (steps > 0) go(steps)
+      }),
+    forward: (n) =>
+      settled(() => {
+        if (n > 0) go(-n)
       }),
     listen(fn) {
       onMove = fn

@@ -7,6 +7,7 @@ import { createPageContext, pageEvents, type PageContext } from '@/platform/page
 import { parsePageUrl } from './url'
 import type { HistoryAdapter } from './history'
 import { viewport as windowViewport, type Viewport } from './viewport'
+import { closeTopSheet } from '../sheets'
 
 export interface PageStyle {
   /** the page draws its own heading; no title bar from the host */
@@ -326,11 +327,15 @@ export function createPageStack(options: StackOptions) {
     await arrive(target, false)
   }
 
-  /** The browser's back button: the address bar has already moved. */
+  /**
+   * The browser's back button: the address bar has already moved. With one of the phone's
+   * sheets up, the back closes that sheet and the page stays (the address bar returns).
+   */
   function browserBack(depth: number): Promise<void> {
     return serial(async () => {
       const n = state.stack.length - depth
-      if (n > 0) await back(n, false)
+      if (n > 0 && closeTopSheet()) history?.forward(n)
+      else if (n > 0) await back(n, false)
       else if (n < 0) history?.back(-n) // forward to a page that is no longer there
     })
   }
