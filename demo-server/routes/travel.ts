@@ -2,7 +2,7 @@
 // the travel map's facilities.
 import type { Context } from 'hono'
 import type { ApiArea } from '../types'
-import { fail, ok, BUSINESS_ERROR } from '../envelope'
+import { fail, BUSINESS_ERROR } from '../envelope'
 import { serve } from '../contract'
 import { api } from '../../src/types/api'
 import type { PageRecords, WaterfallRecord } from '../../src/types/travel'
@@ -50,9 +50,9 @@ const travel: ApiArea = (server, _state) => {
   serve(server, api.noticeList, () => notices.map(({ id, title }) => ({ id, title })))
   serve(server, api.bannerList, () => banners)
 
-  server.get('/homeRecommend/notice/:id', (c) => {
-    const n = notices.find((x) => String(x.id) === c.req.param('id'))
-    return n ? ok(c, n) : fail(c, BUSINESS_ERROR, '公告不存在')
+  serve(server, api.noticeInfo, (c, { params }) => {
+    const n = notices.find((x) => String(x.id) === params.id)
+    return n ?? fail(c, BUSINESS_ERROR, '公告不存在')
   })
   serve(server, api.activityInfo, (c, { params }) => {
     const a = activities.find((x) => String(x.id) === params.id)
@@ -71,9 +71,9 @@ const travel: ApiArea = (server, _state) => {
   })
 
   // The hosted travel map reads its facilities here.
-  server.get('/travel/map/baseBuildList', (c) => {
-    const kind = Number(c.req.query('type'))
-    return ok(c, [5, 6, 7].includes(kind) ? facilities.filter((f) => f.baseBuildTypeShowView === kind) : facilities)
+  serve(server, api.mapFacilityList, (_c, { query }) => {
+    const kind = Number(query.type)
+    return [5, 6, 7].includes(kind) ? facilities.filter((f) => f.baseBuildTypeShowView === kind) : facilities
   })
 
   serve(server, api.travelDetail, (c, { params }) => {

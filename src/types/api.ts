@@ -17,21 +17,28 @@ import { refundApi } from './api/refund'
 import { reviewApi } from './api/review'
 import { browseApi } from './api/browse'
 
-export const api = defineApi({
-  ...contentApi,
-  ...travelApi,
-  ...sessionApi,
-  ...launchApi,
-  ...shopsApi,
-  ...orderApi,
-  ...mallApi,
-  ...accountApi,
-  ...cartApi,
-  ...userApi,
-  ...refundApi,
-  ...reviewApi,
-  ...browseApi,
-})
+/** The contract by area; a name must not appear in two areas (the contract test checks it). */
+export const apiByArea = {
+  contentApi,
+  travelApi,
+  sessionApi,
+  launchApi,
+  shopsApi,
+  orderApi,
+  mallApi,
+  accountApi,
+  cartApi,
+  userApi,
+  refundApi,
+  reviewApi,
+  browseApi,
+}
+
+type Areas = typeof apiByArea
+/** All areas' tables as one record type (the intersection of the tables). */
+type Joined<U> = (U extends unknown ? (table: U) => void : never) extends (table: infer All) => void ? All : never
+
+export const api = defineApi(Object.assign({}, ...Object.values(apiByArea)) as Joined<Areas[keyof Areas]>)
 
 export type Api = typeof api
 export type ApiName = keyof Api

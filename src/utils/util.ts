@@ -2,8 +2,10 @@
 // many pages share. Built on the request layer (which never imports this module).
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform/nav'
-import type { PaySwitchInfo, PaySwitchRecord, TokenRecord } from '@/types/session'
-import { CART_TAB_ROUTE, HOME_TAB, request, storeSession } from './http'
+import type { PaySwitchRecord, TokenRecord } from '@/types/session'
+import { sessionApi } from '@/types/api/session'
+import { CART_TAB_ROUTE, HOME_TAB, storeSession } from './http'
+import { call } from './api'
 
 // The session and tab helpers live with the request layer; pages take them from here.
 export { abandonRefresh, CART_TAB_ROUTE, HOME_TAB, refreshToken, releaseHeld, removeTabBadge, toHomePage } from './http'
@@ -42,10 +44,8 @@ export function getSysPaySwitch(force?: boolean): void {
   const cached = getStorageSync<Partial<PaySwitchRecord>>('kvoPaySwitchInfo')
   const expiredTime = cached && typeof cached === 'object' ? cached.expiredTime : undefined
   if (!force && typeof expiredTime === 'number' && expiredTime && Date.now() <= expiredTime) return
-  request<PaySwitchInfo>({
-    url: '/sys/config/info/getSysPaySwitch',
-    method: 'GET',
-    callBack: (switchInfo) => {
+  void call(sessionApi.paySwitch, undefined, {
+    ok: (switchInfo) => {
       const next: PaySwitchRecord = { switchInfo, expiredTime: Date.now() + PAY_SWITCH_LIFE }
       setStorageSync('kvoPaySwitchInfo', next)
     },

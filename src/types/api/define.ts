@@ -5,14 +5,6 @@
 
 export type EndpointMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
-/** The `:name` parameters of a route ("/p/order/:orderNumber/:kind{[0-9]+}"). */
-export type RouteParams<S extends string> = S extends `${string}:${infer P}/${infer Rest}`
-  ? ParamName<P> | RouteParams<`/${Rest}`>
-  : S extends `${string}:${infer P}`
-    ? ParamName<P>
-    : never
-type ParamName<P extends string> = P extends `${infer N}{${string}` ? N : P
-
 export type PathValue = string | number
 
 export interface Endpoint<A, R> {
