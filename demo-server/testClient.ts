@@ -32,5 +32,13 @@ export function testClient(options: TestClientOptions = {}) {
     })
     return (await res.json()) as Answer<T>
   }
-  return { ...demo, token, send }
+  /** The `send` of another user on the same backend; an unknown id gets a new, bare account. */
+  function as(userId: string) {
+    if (!demo.state.users.some((u) => u.userId === userId)) {
+      demo.state.users.push({ userId, pic: '', nickName: userId, userMobile: '', sex: '', birthDate: '', password: '', cartCount: 0 })
+    }
+    const other = issueTokens(demo.state, userId).accessToken
+    return <T = unknown>(method: string, path: string, body?: unknown) => send<T>(method, path, body, other)
+  }
+  return { ...demo, token, send, as }
 }

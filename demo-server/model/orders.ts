@@ -153,6 +153,10 @@ export interface OrderStore {
   cancel(order: DemoOrder): boolean
   /** unpaid order past its time to pay */
   isOverdue(order: DemoOrder): boolean
+  /** cancels every user's unpaid orders whose time to pay has run out (their coupons come back) */
+  sweepOverdue(): void
+  /** every user's orders of a kind, in the order they were placed */
+  ofKind(prodOrderType: 1 | 2): DemoOrder[]
   /** marks an unpaid order paid (goods: 待发货, hotel or voucher: 待使用); false when it was not payable */
   markPaid(order: DemoOrder, payType: number): boolean
   issueTicket(userId: string, orders: DemoOrder[], payType: number): PayTicket
@@ -234,6 +238,12 @@ export function orderStore(state: DemoState): OrderStore {
     },
     isOverdue(order) {
       return order.status === 1 && state.now() >= order.payEndAt
+    },
+    sweepOverdue() {
+      for (const o of s.orders) if (store.isOverdue(o)) store.cancel(o)
+    },
+    ofKind(prodOrderType) {
+      return s.orders.filter((o) => o.prodOrderType === prodOrderType)
     },
     markPaid(order, payType) {
       if (order.status !== 1 || store.isOverdue(order)) return false

@@ -9,7 +9,7 @@ import { userState } from '../contract'
 import { ensureOrderHistory } from '../seed/orderHistory'
 import { timeText } from './dates'
 import { itemActualCents, orderStore, type DemoOrder, type DemoOrderItem } from './orders'
-import { releaseStay, type HotelRoomOrderExtra } from './stays'
+import type { HotelRoomOrderExtra } from './stays'
 
 const HOUR = 3_600_000
 
@@ -121,10 +121,8 @@ export function advance(state: DemoState, userId: string, r: DemoRefund, sts: Re
     }
   }
   syncOrder(o, r)
-  if (o.prodOrderType === 2 && sts === 5) {
-    o.status = 6
-    if (!o.extra.seeded) releaseStay(state, o)
-  }
+  // A refunded stay is cancelled, which gives its rooms back to the stock.
+  if (o.prodOrderType === 2 && sts === 5) o.status = 6
   // Every item paid back before the order finished: nothing is left to ship, receive or use.
   if (o.prodOrderType === 1 && sts === 5 && [2, 3, 8].includes(o.status) && o.items.every((i) => i.returnMoneySts === 5)) {
     orderStore(state).setStatus(o, 6)

@@ -2,14 +2,13 @@
 import { describe, expect, test } from 'vitest'
 import { testClient } from '../testClient'
 import { orderStore } from '../model/orders'
-import { dayNumber } from '../model/dates'
 import { stayNights } from '../model/stays'
 import type { bookingQuote, BookingQuoteBody, roomRecord } from '../../src/types/shops'
 import type { PageRecords } from '../../src/types/travel'
 import type { couponRecord } from '../../src/types/order'
 
-// The demo clock: 2027-01-10 12:00 local time.
-const NOW = new Date(2027, 0, 10, 12, 0, 0).getTime()
+// The demo clock: 2027-01-10 12:00 China time.
+const NOW = Date.UTC(2027, 0, 10, 4)
 
 const demo = () => testClient({ now: () => NOW })
 
@@ -36,7 +35,7 @@ describe('stay dates', () => {
     ['', '2027-03-01', '请选择入住和离店日期'],
     ['2027-01-01', '2027-01-02', '入住日期已过'],
   ])('%s to %s', (start, end, expected) => {
-    expect(stayNights(start, end, dayNumber('2027-01-10')!)).toEqual(expected)
+    expect(stayNights(start, end, NOW)).toEqual(expected)
   })
 })
 
@@ -153,5 +152,145 @@ describe('submit', () => {
     expect((await d.send('POST', '/p/hotelRoomOrder/submitHotelRoomOrder')).code).toBe('00000')
     const r = await d.send<PageRecords<roomRecord>>('GET', '/hotelRoom/page?startTime=2027-01-11&endTime=2027-01-12&current=1&size=10000&shopId=201')
     expect(r.data.records.map((x) => x.hotelRoomId)).not.toContain(2013)
+  })
+})
+
+describe('room stock', () => {
+  type Send = ReturnType<ReturnType<typeof testClient>['as']>
+  const MIN = 60_000
+
+  /** A clock that can be moved, and a backend on it. */
+  function clocked() {
+    let now = NOW
+    const d = testClient({ now: () => now })
+    return { ...d, later: (ms: number) => (now += ms) }
+  }
+  async function book(send: Send, over: Partial<BookingQuoteBody> = {}) {
+    const q = await send('POST', '/p/hotelRoomOrder/confirmHotelRoomOrder', quote({ orderNames: '张三', ...over }))
+    return q.code === '00000' ? send<string>('POST', '/p/hotelRoomOrder/submitHotelRoomOrder') : q
+  }
+  async function pay(send: Send, orderNumber: string) {
+    const wx = await send<{ prepayId: string }>('POST', '/p/order/pay', { payType: 8, orderNumbers: orderNumber, returnUrl: '', orderProdType: 2 })
+    return send('POST', '/demo-pay/confirm', { token: wx.data.prepayId })
+  }
+  const family = { hotelRoomId: 2013, roomNums: 1 }
+
+  test.each([
+    ['all six unpaid, while they may still be paid', 0, 10, '所选日期房间不足'],
+    ['all six unpaid, once their time to pay has run out', 0, 31, '00000'],
+    ['five unpaid and one paid, once the unpaid ones ran out', 1, 31, '00000'],
+    ['all six paid', 6, 31, '所选日期房间不足'],
+  ])('six bookings of the same rooms and dates (%s), then another guest books', async (_label, paid, minutes, expected) => {
+    const d = clocked()
+    // six throwaway accounts take the six double rooms of the stay
+    for (let i = 0; i < 6; i++) {
+      const send = d.as(`u9${i}`)
+      const placed = await book(send)
+      expect(placed.code).toBe('00000')
+      if (i >= 6 - paid) expect((await pay(send, placed.data as string)).code).toBe('00000')
+    }
+    d.later(minutes * MIN)
+    const guest = d.as('u99')
+    const r = await book(guest)
+    expect(r.code === '00000' ? r.code : r.msg).toBe(expected)
+  })
+
+  test('the paid booking of the guest who came after the throwaway ones is paid and holds its room', async () => {
+    const d = clocked()
+    for (let i = 0; i < 6; i++) expect((await book(d.as(`u9${i}`))).code).toBe('00000')
+    d.later(31 * MIN)
+    const guest = d.as('u99')
+    const placed = await book(guest)
+    expect((await pay(guest, placed.data as string)).code).toBe('00000')
+    expect(orderStore(d.state).find('u99', placed.data as string)!.status).toBe(8)
+    // the overdue ones were cancelled, whoever they belong to
+    expect(orderStore(d.state).ofKind(2).filter((o) => o.userId !== 'u99').map((o) => o.status)).toEqual([6, 6, 6, 6, 6, 6])
+  })
+
+  test("another user's overdue unpaid booking gives its room back to the list and to a booking", async () => {
+    const d = clocked()
+    const other = d.as('u90')
+    expect((await book(other, { ...family, roomNums: 2, orderNames: '张三,李四' })).code).toBe('00000')
+    const list = async () => (await d.send<PageRecords<roomRecord>>('GET', '/hotelRoom/page?startTime=2027-01-10&endTime=2027-01-12&current=1&size=10000&shopId=201')).data.records.map((r) => r.hotelRoomId)
+    expect(await list()).not.toContain(2013)
+    expect((await book(d.send as Send, family)).msg).toBe('所选日期房间不足')
+    d.later(30 * MIN)
+    expect(await list()).toContain(2013)
+    expect((await book(d.send as Send, family)).code).toBe('00000')
+  })
+
+  test('one user holds at most three unpaid bookings; paying or cancelling one makes room for the next', async () => {
+    const d = clocked()
+    const numbers: string[] = []
+    for (let i = 0; i < 3; i++) numbers.push((await book(d.send as Send)).data as string)
+    expect(await book(d.send as Send)).toMatchObject({ code: 'A00001', msg: '您有3笔待支付的预订，请先支付或取消' })
+    expect((await pay(d.send as Send, numbers[0]!)).code).toBe('00000')
+    expect((await book(d.send as Send)).code).toBe('00000')
+    expect((await book(d.send as Send)).msg).toBe('您有3笔待支付的预订，请先支付或取消')
+    expect((await d.send('PUT', `/p/myOrder/cancelHotelRoomOrder/${numbers[1]}`)).code).toBe('00000')
+    expect((await book(d.send as Send)).code).toBe('00000')
+  })
+
+  test.each([
+    ['cancelled by its owner', async (d: ReturnType<typeof clocked>, orderNumber: string) => (await d.send('PUT', `/p/myOrder/cancelHotelRoomOrder/${orderNumber}`)).code],
+    ['swept when its time to pay ran out', async (d: ReturnType<typeof clocked>) => {
+      d.later(31 * MIN)
+      // another user's stock check sweeps it
+      return (await d.as('u90')('GET', '/hotelRoom/page?startTime=2027-01-10&endTime=2027-01-12&current=1&size=10000&shopId=201')).code
+    }],
+  ])('an unpaid booking %s gives its lodging coupon back', async (_label, end) => {
+    const d = clocked()
+    const q = await d.send<bookingQuote>('POST', '/p/hotelRoomOrder/confirmHotelRoomOrder', quote({ orderNames: '张三' }))
+    const spent = q.data.platformCoupons!.find((c) => c.choose)!
+    const placed = await d.send<string>('POST', '/p/hotelRoomOrder/submitHotelRoomOrder')
+    const unused = async () => (await d.send<PageRecords<couponRecord>>('GET', '/p/myCoupon/getCouponList?current=1&size=50&status=1')).data.records.map((c) => c.couponUserId)
+    expect(await unused()).not.toContain(spent.couponUserId)
+    expect(await end(d, placed.data)).toBe('00000')
+    expect(orderStore(d.state).find('u1001', placed.data)!.status).toBe(6)
+    expect(await unused()).toContain(spent.couponUserId)
+  })
+})
+
+describe('booking input', () => {
+  test.each([
+    ['a text in place of a time', { appointFinallyTime: '随便什么时候' }],
+    ['a very long text', { appointFinallyTime: `2027-01-10 16:00:00${'x'.repeat(5000)}` }],
+    ['no time at all', { appointFinallyTime: undefined }],
+    ['a time of another day', { appointFinallyTime: '2027-01-15 16:00:00' }],
+    ['an hour past 24', { appointFinallyTime: '2027-01-10 25:00:00' }],
+    ['the next afternoon', { appointFinallyTime: '2027-01-11 16:00:00' }],
+  ])('an arrival time refused: %s', async (_label, over) => {
+    const { send } = demo()
+    const r = await send('POST', '/p/hotelRoomOrder/confirmHotelRoomOrder', quote(over))
+    expect([r.code, r.msg]).toEqual(['A00001', '请选择正确的到店时间'])
+  })
+
+  test.each(['2027-01-10 16:00:00', '2027-01-10 24:00:00', '2027-01-11 03:00:00', '2027-01-11 06:00:00'])('the arrival time %s is taken', async (arrival) => {
+    const { send, state } = demo()
+    await send('POST', '/p/hotelRoomOrder/confirmHotelRoomOrder', quote({ appointFinallyTime: arrival, orderNames: '张三' }))
+    const r = await send<string>('POST', '/p/hotelRoomOrder/submitHotelRoomOrder')
+    expect(orderStore(state).find('u1001', r.data)!.extra.appointFinallyTime).toBe(arrival)
+  })
+
+  // China time: 2027-01-10 12:00 is 04:00 UTC.
+  test.each([
+    ['yesterday, at noon', Date.UTC(2027, 0, 10, 4), '2027-01-09', '入住日期已过'],
+    ['last week', Date.UTC(2027, 0, 10, 4), '2027-01-03', '入住日期已过'],
+    ['yesterday, at 03:00 (a guest arriving after midnight)', Date.UTC(2027, 0, 9, 19), '2027-01-09', '00000'],
+    ['yesterday, at 07:00', Date.UTC(2027, 0, 9, 23), '2027-01-09', '入住日期已过'],
+    ['today, at 23:59', Date.UTC(2027, 0, 10, 15, 59), '2027-01-10', '00000'],
+  ])('a stay from %s', async (_label, now, start, expected) => {
+    const { send } = testClient({ now: () => now })
+    const end = `2027-01-${String(Number(start.slice(-2)) + 1).padStart(2, '0')}`
+    const r = await send('POST', '/p/hotelRoomOrder/confirmHotelRoomOrder', quote({ startTime: start, endTime: end, appointFinallyTime: `${start} 18:00:00` }))
+    expect(r.code === '00000' ? r.code : r.msg).toBe(expected)
+  })
+
+  test('a quote kept until its stay has begun books nothing', async () => {
+    let now = Date.UTC(2027, 0, 10, 4)
+    const { send } = testClient({ now: () => now, settings: { expiresIn: 3 * 86_400 } })
+    expect((await send('POST', '/p/hotelRoomOrder/confirmHotelRoomOrder', quote({ orderNames: '张三' }))).code).toBe('00000')
+    now = Date.UTC(2027, 0, 11, 4)
+    expect(await send('POST', '/p/hotelRoomOrder/submitHotelRoomOrder')).toMatchObject({ code: 'A00001', msg: '入住日期已过' })
   })
 })

@@ -12,7 +12,7 @@ import { heldLodgingCoupons, isExpired, seedMallCoupon, type HeldMallCoupon } fr
 import { dateText, dayNumber } from '../model/dates'
 import { yuan } from '../model/money'
 import { shopReviews } from '../model/reviews'
-import { holdStay, roomsLeft, stayNights, type HotelRoomOrderExtra } from '../model/stays'
+import { freeRooms, isArrivalTime, MAX_UNPAID_STAYS, stayNights, unpaidStays, type HotelRoomOrderExtra } from '../model/stays'
 
 const MAX_ROOMS = 10
 
@@ -33,16 +33,14 @@ export interface KeptQuote {
 
 const lastQuote = (state: DemoState, userId: string) => userState<{ quote?: KeptQuote }>(state, userId, 'hotelQuote', () => ({}))
 
-const today = (state: DemoState) => Math.floor((state.now() - new Date(state.now()).getTimezoneOffset() * 60000) / 86400000)
-
 const hotel: ApiArea = (server, state) => {
   serve(server, api.hotelRooms, (c, { query }) => {
     const shop = findShop(query.shopId)
     if (!shop || shop.shopOperateType !== SHOP_KIND.hotel) return fail(c, BUSINESS_ERROR, '酒店不存在')
-    const nights = stayNights(query.startTime, query.endTime, today(state))
+    const nights = stayNights(query.startTime, query.endTime, state.now())
     if (typeof nights === 'string') return fail(c, BUSINESS_ERROR, nights)
     // Only room types with a room left on every night of the stay.
-    const open = rooms.filter((r) => r.shopId === shop.shopId && nights.every((n) => roomsLeft(state, r, n) > 0))
+    const open = rooms.filter((r) => r.shopId === shop.shopId && freeRooms(state, r, nights) > 0)
     return paged(open.map(roomAnswer), query, 10000)
   })
 
@@ -64,11 +62,12 @@ const hotel: ApiArea = (server, state) => {
     if (!room || String(room.shopId) !== String(b.shopId ?? '')) return fail(c, BUSINESS_ERROR, '房间不存在')
     const shop = findShop(room.shopId)
     if (!shop || shop.isBusiness !== 1) return fail(c, BUSINESS_ERROR, '该酒店暂停营业，无法预订')
-    const nights = stayNights(b.startTime, b.endTime, today(state))
+    const nights = stayNights(b.startTime, b.endTime, state.now())
     if (typeof nights === 'string') return fail(c, BUSINESS_ERROR, nights)
+    if (!isArrivalTime(b.appointFinallyTime, nights)) return fail(c, BUSINESS_ERROR, '请选择正确的到店时间')
     const roomNums = Number(b.roomNums)
     if (!Number.isInteger(roomNums) || roomNums < 1 || roomNums > MAX_ROOMS) return fail(c, BUSINESS_ERROR, '房间数量为1-10间')
-    if (nights.some((n) => roomsLeft(state, room, n) < roomNums)) return fail(c, BUSINESS_ERROR, '所选日期房间不足')
+    if (freeRooms(state, room, nights) < roomNums) return fail(c, BUSINESS_ERROR, '所选日期房间不足')
 
     const totalCents = room.priceCents * roomNums * nights.length
     const reduceCents = shopReduceCents(room.shopId, roomNums, nights.length)
@@ -90,7 +89,7 @@ const hotel: ApiArea = (server, state) => {
       room,
       nights,
       roomNums,
-      appointFinallyTime: typeof b.appointFinallyTime === 'string' ? b.appointFinallyTime : '',
+      appointFinallyTime: String(b.appointFinallyTime),
       orderMobile: typeof b.orderMobile === 'string' ? b.orderMobile : '',
       orderNames: names,
       couponUserId: chosen?.couponUserId,
@@ -136,16 +135,19 @@ const hotel: ApiArea = (server, state) => {
       return fail(c, BUSINESS_ERROR, '请填写每间房的住客姓名')
     }
     if (!/^1[0-9]{10}$/.test(q.orderMobile)) return fail(c, BUSINESS_ERROR, '手机号格式不正确')
-    if (q.nights.some((n) => roomsLeft(state, q.room, n) < q.roomNums)) return fail(c, BUSINESS_ERROR, '所选日期房间不足')
+    // A quote kept overnight may name a stay that has begun by now.
+    const endDay = dayNumber(q.nights[q.nights.length - 1])! + 1
+    const stay = stayNights(q.nights[0], dateText(endDay), state.now())
+    if (typeof stay === 'string') return fail(c, BUSINESS_ERROR, stay)
+    if (freeRooms(state, q.room, q.nights) < q.roomNums) return fail(c, BUSINESS_ERROR, '所选日期房间不足')
+    if (unpaidStays(state, me.userId) >= MAX_UNPAID_STAYS) return fail(c, BUSINESS_ERROR, `您有${MAX_UNPAID_STAYS}笔待支付的预订，请先支付或取消`)
     const coupon = q.couponUserId === undefined ? undefined : heldLodgingCoupons(state, me.userId).find((h) => h.couponUserId === q.couponUserId)
     if (coupon?.used) return fail(c, BUSINESS_ERROR, '优惠券已使用，请重新确认')
 
     // A quote books once: a second submit needs a new quote.
     lastQuote(state, me.userId).quote = undefined
-    holdStay(state, q.room, q.nights, q.roomNums)
     if (coupon) coupon.used = true
     const shop = findShop(q.room.shopId)
-    const endDay = dayNumber(q.nights[q.nights.length - 1])! + 1
     const extra: HotelRoomOrderExtra = {
       hotelRoomId: q.room.hotelRoomId,
       hotelRoomName: q.room.hotelRoomName,

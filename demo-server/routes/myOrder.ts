@@ -1,10 +1,9 @@
 // The buyer's orders: the list under the status tabs, the details of goods and hotel-room
 // orders, cancel, confirm receipt, the pickup record of a station order and the hotel
-// refund check. Unpaid orders past their time to pay are cancelled before any answer, as
-// the real backend's job would have done.
+// refund check. Every user's unpaid orders past their time to pay are cancelled before any
+// answer, as the real backend's job would have done.
 import type { Context } from 'hono'
 import type { ApiArea } from '../types'
-import type { DemoState } from '../state'
 import { fail, BUSINESS_ERROR } from '../envelope'
 import { paged, requireUser, serve, type EndpointInput } from '../contract'
 import { api } from '../../src/types/api'
@@ -15,7 +14,7 @@ import { findStation } from '../seed/stations'
 import { itemActualCents, orderStore, type DemoOrder } from '../model/orders'
 import { timeText } from '../model/dates'
 import { yuan } from '../model/money'
-import { releaseStay, roomCard, roomRefundCents, stayOf as roomOf } from '../model/stays'
+import { roomCard, roomRefundCents, stayOf as roomOf } from '../model/stays'
 
 const LIST_STATUSES = [0, 1, 2, 3, 5, 6, 8]
 
@@ -159,20 +158,12 @@ export function stationAnswerOf(o: DemoOrder): pickUpPoint | undefined {
   }
 }
 
-/** Cancels this user's unpaid orders whose time to pay has run out. */
-function sweepOverdue(state: DemoState, userId: string): void {
-  const store = orderStore(state)
-  for (const o of store.list(userId, { status: 1 })) {
-    if (!store.isOverdue(o)) continue
-    if (store.cancel(o) && o.prodOrderType === 2 && !o.extra.seeded) releaseStay(state, o)
-  }
-}
-
 const myOrder: ApiArea = (server, state) => {
   const mine = (userId: string) => {
     ensureOrderHistory(state, userId)
-    sweepOverdue(state, userId)
-    return orderStore(state)
+    const store = orderStore(state)
+    store.sweepOverdue()
+    return store
   }
   const orderOf = (c: Context, userId: string, orderNumber: unknown, kind?: 1 | 2): DemoOrder | Response => {
     const o = typeof orderNumber === 'string' && orderNumber ? mine(userId).find(userId, orderNumber) : undefined
@@ -204,7 +195,6 @@ const myOrder: ApiArea = (server, state) => {
     if (o instanceof Response) return o
     if (o.status === 6) return fail(c, BUSINESS_ERROR, '订单已取消')
     if (!orderStore(state).cancel(o)) return fail(c, BUSINESS_ERROR, '订单已支付，无法取消')
-    if (kind === 2 && !o.extra.seeded) releaseStay(state, o)
     return null
   }
   serve(server, api.cancelOrder, cancel(1))
