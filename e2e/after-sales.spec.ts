@@ -3,7 +3,7 @@
 // the merchant, the return parcel sent, and the refund in the refund list; and the two
 // parcels of a shipped order followed one after the other.
 import { expect, test, type Page } from '@playwright/test'
-import { currentPages, currentPath, navigate, navigateBack, openApp, tabItem, topPage } from './support'
+import { backTo, currentPages, currentPath, openApp, tabItem, tapBack, topPage } from './support'
 
 const BUYER = '13800138000'
 // A 1x1 PNG.
@@ -80,7 +80,7 @@ test('a return with refund: proofs, detail, merchant agrees, return parcel, refu
   // The merchant agrees; the detail shows it when it shows again.
   const agreed = await page.request.post('/__demo/refund', { data: { userMobile: BUYER, action: 'agree' } })
   expect(agreed.ok()).toBe(true)
-  await navigateBack(page)
+  await tapBack(page)
   await expect.poll(() => currentPath(page)).toBe('/sub_user/order/order_detail')
   await topPage(page).locator('[data-test=item-refund]').click()
   const refund = topPage(page)
@@ -107,7 +107,7 @@ test('a return with refund: proofs, detail, merchant agrees, return parcel, refu
   await expect(topPage(page).locator('[data-test=revoke]')).toHaveCount(0)
 
   // The refund list, from the mine tab.
-  await navigate(page, 'switchTab', '/pages/user/user')
+  await backTo(page, '/pages/user/user')
   await topPage(page).locator('[data-test=order-entry]', { hasText: '退款/售后' }).click()
   await expect.poll(() => currentPath(page)).toBe('/sub_user/order/order_refund')
   const mine = topPage(page).locator('[data-test=refund-card]', { hasText: `订单编号：${orderNumber}` })

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { answerPermissionPrompts, currentPages, navigate, newAccount, openApp, topPage } from './support'
+import { answerPermissionPrompts, currentPages, newAccount, openApp, openMallProduct, tabItem, topPage } from './support'
 
 const BUYER = '13800138000'
 // The backend keeps one confirmed order per user: journeys running side by side use their own buyers.
@@ -22,11 +22,11 @@ async function payInfoMsg(page: Page, orderNumbers: string): Promise<string> {
 test('buy now from a product, change the coupon, submit, pay with the simulated wallet, see the result; the order is paid on the backend', async ({ page }) => {
   await openApp(page, { loggedInAs: BUYER })
   // an express-only bag, two of them: 118 yuan, free freight to the default address in the province
-  await navigate(page, 'navigateTo', '/sub_shopping_mall/commodityDetail?prodId=3002&shopId=2001')
+  await openMallProduct(page, '扎染帆布包')
   await topPage(page).locator('[data-test=buy]').click()
   await topPage(page).locator('[data-test=plus]').click()
   await topPage(page).locator('[data-test=sku-footer]').click()
-  await expect.poll(() => currentPages(page)).toEqual(['pages/index/index', 'sub_shopping_mall/commodityDetail', 'sub_shopping_mall/submitOrder'])
+  await expect.poll(() => currentPages(page)).toEqual(['pages/index/index', 'sub_shopping_mall/list', 'sub_shopping_mall/commodityDetail', 'sub_shopping_mall/submitOrder'])
 
   const confirm = topPage(page)
   await expect(confirm.locator('[data-test=address]')).toContainText('林小溪 13800138000')
@@ -35,7 +35,7 @@ test('buy now from a product, change the coupon, submit, pay with the simulated 
   await confirm.locator('[data-test=address]').click()
   await expect.poll(() => currentPages(page)).toContain('sub_user/address/checkList')
   await topPage(page).locator('[data-test=address]', { hasText: '拉萨' }).click()
-  await expect.poll(() => currentPages(page)).toEqual(['pages/index/index', 'sub_shopping_mall/commodityDetail', 'sub_shopping_mall/submitOrder'])
+  await expect.poll(() => currentPages(page)).toEqual(['pages/index/index', 'sub_shopping_mall/list', 'sub_shopping_mall/commodityDetail', 'sub_shopping_mall/submitOrder'])
   await expect(confirm.locator('[data-test=address]')).toContainText('西藏自治区拉萨市')
   await expect(confirm.locator('[data-test=freight]')).toHaveText('￥8.00')
   await expect(confirm.locator('[data-test=platform-coupon]')).toContainText('（文创满100减10）-￥10.00')
@@ -49,7 +49,7 @@ test('buy now from a product, change the coupon, submit, pay with the simulated 
   await expect(confirm.locator('[data-test=actual]')).toHaveText('￥121.00')
 
   await confirm.locator('[data-test=submit]').click()
-  await expect.poll(() => currentPages(page)).toEqual(['pages/index/index', 'sub_shopping_mall/commodityDetail', 'sub_pay/pay'])
+  await expect.poll(() => currentPages(page)).toEqual(['pages/index/index', 'sub_shopping_mall/list', 'sub_shopping_mall/commodityDetail', 'sub_pay/pay'])
   const pay = topPage(page)
   await expect(pay.locator('[data-test=fee]')).toHaveText('￥121')
   await expect(pay.locator('[data-test=time]')).toContainText(/剩余支付时间 (29|30):\d\d/)
@@ -66,7 +66,7 @@ test('buy now from a product, change the coupon, submit, pay with the simulated 
   await expect(sheet).toContainText('¥121.00')
   await expect(sheet).toContainText('模拟支付客户端')
   await sheet.getByRole('button', { name: '付款', exact: true }).click()
-  await expect.poll(() => currentPages(page)).toEqual(['pages/index/index', 'sub_shopping_mall/commodityDetail', 'sub_pay/pay_result'])
+  await expect.poll(() => currentPages(page)).toEqual(['pages/index/index', 'sub_shopping_mall/list', 'sub_shopping_mall/commodityDetail', 'sub_pay/pay_result'])
   await expect(topPage(page)).toContainText('支付完成')
   await expect(topPage(page)).toContainText('支付结果会有约1分钟延迟，请耐心等待')
   expect(await payInfoMsg(page, orderNumbers)).toBe('订单已支付')
@@ -75,7 +75,7 @@ test('buy now from a product, change the coupon, submit, pay with the simulated 
 test('a pickup product through a station: the station list, the pickup person, then the pay page', async ({ page }) => {
   await answerPermissionPrompts(page, '拒绝')
   await openApp(page, { loggedInAs: OTHER_BUYER, device: 'android' })
-  await navigate(page, 'navigateTo', '/sub_shopping_mall/commodityDetail?prodId=3004&shopId=2002')
+  await openMallProduct(page, '手工银饰手镯')
   await topPage(page).locator('[data-test=buy]').click()
   await topPage(page).locator('[data-test=sku-footer]').click()
   await expect.poll(() => currentPages(page)).toContain('sub_shopping_mall/submitOrder')
@@ -91,7 +91,7 @@ test('a pickup product through a station: the station list, the pickup person, t
   await expect(pick.locator('[data-test=station]')).toContainText('高铁站旅游服务点')
   await pick.locator('[data-test=mobile]').fill('13712345678')
   await pick.locator('[data-test=confirm]').click()
-  await expect.poll(() => currentPages(page)).toEqual(['pages/index/index', 'sub_shopping_mall/commodityDetail', 'sub_shopping_mall/submitOrder'])
+  await expect.poll(() => currentPages(page)).toEqual(['pages/index/index', 'sub_shopping_mall/list', 'sub_shopping_mall/commodityDetail', 'sub_shopping_mall/submitOrder'])
   await expect(topPage(page).locator('[data-test=station]')).toContainText('高铁站旅游服务点')
 
   const submitted = page.waitForRequest((r) => r.url().endsWith('/api/p/order/submit'))
@@ -111,7 +111,11 @@ test('a cancelled payment leaves the order unpaid and lands on its order detail'
   const placed = await page.request.post('/api/p/order/submit', { headers: auth, data: { isScorePay: 0, orderSelfStationDto: { stationTime: ' ', stationUserMobile: '', stationUserName: '' }, orderInvoiceList: null, virtualRemarkList: [], orderShopParams: [{ remarks: '', shopId: 2002 }] } })
   const orderNumbers = ((await placed.json()) as { data: { orderNumbers: string } }).data.orderNumbers
 
-  await navigate(page, 'navigateTo', `/sub_pay/pay?orderNumbers=${orderNumbers}&orderProdType=1&orderType=0&ordermold=1`)
+  await tabItem(page, '我的').click()
+  await topPage(page).locator('[data-test=order-entry]', { hasText: '待付款' }).click()
+  await expect.poll(() => currentPages(page)).toEqual(['pages/user/user', 'sub_user/order/list'])
+  await topPage(page).locator(`[data-order="${orderNumbers}"]`).locator('[data-test=pay]').click()
+  await expect.poll(() => currentPages(page)).toEqual(['pages/user/user', 'sub_user/order/list', 'sub_pay/pay'])
   const pay = topPage(page)
   await expect(pay.locator('[data-test=fee]')).toHaveText(/￥\d/)
   await pay.locator('[data-test=way-ali]').click()
@@ -119,6 +123,6 @@ test('a cancelled payment leaves the order unpaid and lands on its order detail'
   const sheet = await wallet(page)
   await expect(sheet).toContainText('支付宝')
   await sheet.getByRole('button', { name: '取消' }).click()
-  await expect.poll(() => currentPages(page)).toEqual(['pages/index/index', 'sub_user/order/order_detail'])
+  await expect.poll(() => currentPages(page)).toEqual(['pages/user/user', 'sub_user/order/list', 'sub_user/order/order_detail'])
   expect(await payInfoMsg(page, orderNumbers)).toBe('unpaid')
 })

@@ -2,13 +2,12 @@
 // visitor (login, back at home), then logged in to the confirm page; the address book
 // with the region picker.
 import { expect, test, type Page } from '@playwright/test'
-import { currentPages, currentPath, logInWithPassword, navigate, navigateBack, openApp, topPage } from './support'
+import { currentPages, currentPath, logInWithPassword, openApp, openMallProduct, openProductSearch, tapBack, topPage } from './support'
 
 const BUYER = '13900139000'
 
 async function searchAndOpen(page: Page) {
-  await navigate(page, 'navigateTo', '/sub_shopping_mall/searchCommodity')
-  const search = topPage(page)
+  const search = await openProductSearch(page)
   const field = search.locator('input').first()
   await field.fill('青花')
   await field.press('Enter')
@@ -66,7 +65,10 @@ test('search, sort by price, choose a SKU, buy now: as a visitor the login comes
 
 test('add an address with the region picker and choose it', async ({ page }) => {
   await openApp(page, { loggedInAs: BUYER })
-  await navigate(page, 'navigateTo', '/sub_user/address/checkList')
+  // the delivery row of a product opens the address book
+  const detail = await openMallProduct(page, '扎染帆布包')
+  await detail.locator('[data-test=freight]').click()
+  await expect.poll(() => currentPath(page)).toBe('/sub_user/address/checkList')
   const choose = topPage(page)
   await expect(choose).toContainText('请添加收货地址')
   await choose.locator('[data-test=add]').click()
@@ -86,15 +88,14 @@ test('add an address with the region picker and choose it', async ({ page }) => 
   const back = topPage(page)
   await expect(back.locator('[data-test=address]')).toContainText('重庆市重庆市渝中区解放碑1号')
   await back.locator('[data-test=address]').first().click()
-  await expect.poll(() => currentPages(page)).toEqual(['pages/index/index'])
+  await expect.poll(() => currentPages(page)).toEqual(['pages/index/index', 'sub_shopping_mall/list', 'sub_shopping_mall/commodityDetail'])
   const chosen = await page.evaluate(() => JSON.parse(localStorage.getItem('selectAddress') ?? 'null'))
   expect(chosen).toMatchObject({ receiver: '云岭小满', area: '渝中区', areaId: 500103 })
 })
 
 test('a term with "%", "&" and "#" reaches the result list unchanged and is kept in the history', async ({ page }) => {
   await openApp(page)
-  await navigate(page, 'navigateTo', '/sub_shopping_mall/searchCommodity')
-  const field = topPage(page).locator('input').first()
+  const field = (await openProductSearch(page)).locator('input').first()
   await field.fill('100%&#青花')
   const asked: string[] = []
   page.on('request', (r) => {
@@ -105,6 +106,6 @@ test('a term with "%", "&" and "#" reaches the result list unchanged and is kept
   await expect.poll(() => currentPath(page)).toBe('/sub_shopping_mall/allCommodity')
   await expect.poll(() => asked).toEqual(['100%&#青花'])
   await expect(topPage(page)).toContainText('暂无商品')
-  await navigateBack(page)
+  await tapBack(page)
   await expect(topPage(page).locator('[data-test=tag]')).toHaveText(['100%&#青花'])
 })

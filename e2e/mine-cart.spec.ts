@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { currentPages, navigate, navigateBack, openApp, tabItem, topPage } from './support'
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { backTo, currentPages, currentPath, openApp, openMallProduct, tapBack, tabItem, topPage } from './support'
 
 // A phone of its own: the cart and the confirmed order are kept per user, and other
 // journeys use the demo accounts side by side.
@@ -19,9 +19,7 @@ async function loginBySms(page: Page) {
   await expect.poll(() => currentPages(page)).toEqual(['pages/index/index'])
 }
 
-async function addToCart(page: Page, prodId: number, shopId: number) {
-  await navigate(page, 'navigateTo', `/sub_shopping_mall/commodityDetail?prodId=${prodId}&shopId=${shopId}`)
-  const detail = topPage(page)
+async function addToCart(page: Page, detail: Locator) {
   await detail.locator('[data-test=add-cart]').click()
   await detail.locator('[data-test=sku-footer]').click()
   await expect(page.getByText('加入购物车成功')).toBeVisible()
@@ -41,9 +39,19 @@ test('from the mine tab: log in, fill the cart from two shops, change a count, u
   })
   expect(((await added.json()) as { code: string }).code).toBe('00000')
 
-  await addToCart(page, 3002, 2001)
-  await addToCart(page, 3007, 2003)
-  await navigateBack(page, 2)
+  await addToCart(page, await openMallProduct(page, '扎染帆布包'))
+  // the tea is not on the mall's home: found by the mall's search
+  await tapBack(page)
+  await topPage(page).locator('[data-test=search]').click()
+  await expect.poll(() => currentPath(page)).toBe('/sub_shopping_mall/searchCommodity')
+  const field = topPage(page).locator('input').first()
+  await field.fill('普洱')
+  await field.press('Enter')
+  await expect.poll(() => currentPath(page)).toBe('/sub_shopping_mall/allCommodity')
+  await topPage(page).locator('[data-test=card]', { hasText: '普洱茶饼 357g' }).click()
+  await expect.poll(() => currentPath(page)).toBe('/sub_shopping_mall/commodityDetail')
+  await addToCart(page, topPage(page))
+  await backTo(page, '/pages/index/index')
   await expect.poll(() => currentPages(page)).toEqual(['pages/index/index'])
   await expect(tabItem(page, '购物车').locator('.tab-bar__badge')).toHaveText('2')
 
@@ -85,7 +93,8 @@ test('from the mine tab: log in, fill the cart from two shops, change a count, u
   await expect(topPage(page)).toContainText('支付完成')
 
   // the ordered bag left the cart; the tea stays
-  await navigate(page, 'switchTab', '/pages/shopCar/shopCar')
+  await tapBack(page)
+  await expect.poll(() => currentPages(page)).toEqual(['pages/shopCar/shopCar'])
   await expect(topPage(page).locator('[data-test=line]')).toHaveCount(1)
   await expect(topPage(page).locator('[data-test=line]')).toContainText('普洱茶饼')
 

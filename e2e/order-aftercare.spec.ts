@@ -2,12 +2,7 @@
 // a paid order paid back in full is closed (nothing left to use or receive), and an order
 // cancelled in its detail reads cancelled in the list even when the buyer goes back first.
 import { expect, test, type Page } from '@playwright/test'
-import { currentPath, newAccount, openApp, tabItem, topPage } from './support'
-
-/** A tap on the back arrow of the page on top. */
-async function back(page: Page): Promise<void> {
-  await topPage(page).getByRole('button', { name: '返回' }).click()
-}
+import { currentPath, newAccount, openApp, tabItem, tapBack, topPage } from './support'
 
 /** A new account, logged in on the order list, with one order of an e-ticket placed (and paid when asked). */
 async function newBuyerWithOrder(page: Page, paid: boolean): Promise<{ phone: string; orderNumber: string }> {
@@ -50,7 +45,7 @@ test('a paid order refunded in full reads cancelled and offers nothing more to d
   await expect.poll(() => currentPath(page)).toBe('/sub_user/order/order_detail')
 
   expect((await page.request.post('/__demo/refund', { data: { userMobile: phone, action: 'refund' } })).ok()).toBe(true)
-  await back(page)
+  await tapBack(page)
   await topPage(page).locator('.van-tab', { hasText: '已取消' }).click()
   const closed = topPage(page).locator(`[data-order="${orderNumber}"]`)
   await expect(closed.locator('[data-test=status]')).toHaveText('已取消(退款完成)')
@@ -72,7 +67,7 @@ test('an order cancelled in its detail and left at once reads cancelled in the l
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
   await topPage(page).locator('[data-test=cancel]').click()
   await expect(page.getByText('取消订单成功')).toBeVisible()
-  await back(page)
+  await tapBack(page)
   await expect.poll(() => currentPath(page)).toBe('/sub_user/order/list')
   // the delayed back of the page that was left goes nowhere
   await page.clock.runFor(5000)

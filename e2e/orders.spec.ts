@@ -2,7 +2,7 @@
 // details of a paid goods order and a paid room; paying a pending order from the list;
 // confirming receipt of a shipped one.
 import { expect, test, type Page } from '@playwright/test'
-import { currentPages, navigate, navigateBack, openApp, tabItem, topPage } from './support'
+import { backTo, currentPages, openApp, tabItem, tapBack, topPage } from './support'
 
 const BUYER = '13900139000'
 
@@ -43,7 +43,7 @@ test('a paid goods order and a paid room appear under their tabs and open their 
   await expect(chooser.locator('[data-test=refund-type]')).toHaveText(['仅退款'])
   await chooser.locator('[data-test=refund-cancel]').click()
   await expect(chooser).toBeHidden()
-  await navigateBack(page)
+  await tapBack(page)
   await expect.poll(() => currentPages(page)).toEqual(['pages/user/user', 'sub_user/order/list'])
 
   await chooseTab(page, '待使用')
@@ -96,6 +96,10 @@ test('a shipped order is confirmed received in the list', async ({ page }) => {
   // the detail is on top once the list's cards are no longer in view
   await expect(topPage(page).locator('[data-test=order-card]')).toHaveCount(0)
   await expect(topPage(page).locator('[data-test=status]')).toHaveText('已完成')
-  await navigate(page, 'navigateTo', '/sub_user/order/list?typeName=completed')
+  // and so does the list of completed orders, from the mine tab
+  await backTo(page, '/pages/user/user')
+  await topPage(page).locator('[data-test=order-entry]', { hasText: '已完成' }).click()
+  await expect.poll(() => currentPages(page)).toEqual(['pages/user/user', 'sub_user/order/list'])
+  await expect(topPage(page).locator('.van-tab--active')).toHaveText('已完成')
   await expect(topPage(page).locator('[data-test=order-card]', { hasText: '东巴纸笔记本' }).first()).toBeVisible()
 })

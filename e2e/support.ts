@@ -188,3 +188,44 @@ export async function touchDrag(page: Page, from: Point, to: Point, steps = 8): 
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
+
+/** A tap on the back arrow of the page on top of the stack (its own heading's or the title bar's). */
+export async function tapBack(page: Page): Promise<void> {
+  const path = await currentPath(page)
+  const depth = (await currentPages(page)).length
+  await frameOf(page, path).getByRole('button', { name: '返回', exact: true }).click()
+  await expect.poll(async () => (await currentPages(page)).length).toBeLessThan(depth)
+}
+
+/** Opens the mall's home from the "文创" entry of the home tab. */
+export async function openMall(page: Page): Promise<Locator> {
+  await tabItem(page, '首页').click()
+  await expect.poll(() => currentPath(page)).toBe('/pages/index/index')
+  await frameOf(page, '/pages/index/index').locator('[data-test=entry]', { hasText: '文创' }).click()
+  await expect.poll(() => currentPath(page)).toBe('/sub_shopping_mall/list')
+  return frameOf(page, '/sub_shopping_mall/list')
+}
+
+/** Opens a product recommended on the mall's home, reached from the home tab. */
+export async function openMallProduct(page: Page, name: string): Promise<Locator> {
+  const mall = await openMall(page)
+  await mall.locator('[data-test=card]', { hasText: name }).click()
+  await expect.poll(() => currentPath(page)).toBe('/sub_shopping_mall/commodityDetail')
+  const detail = frameOf(page, '/sub_shopping_mall/commodityDetail')
+  await expect(detail.locator('[data-test=prod-name]')).toHaveText(name)
+  return detail
+}
+
+/** Opens the product search from the mall's home, reached from the home tab. */
+export async function openProductSearch(page: Page): Promise<Locator> {
+  const mall = await openMall(page)
+  await mall.locator('[data-test=search]').click()
+  await expect.poll(() => currentPath(page)).toBe('/sub_shopping_mall/searchCommodity')
+  return frameOf(page, '/sub_shopping_mall/searchCommodity')
+}
+
+/** Taps back arrows until the page at `path` is on top. */
+export async function backTo(page: Page, path: string): Promise<void> {
+  for (let depth = (await currentPages(page)).length; depth > 1 && (await currentPath(page)) !== path; depth--) await tapBack(page)
+  expect(await currentPath(page)).toBe(path)
+}
