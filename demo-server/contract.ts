@@ -6,7 +6,7 @@ import type { Context } from 'hono'
 import type { Endpoint } from '../src/types/api/define'
 import { serverRoots, type DemoEnv, type DemoHono } from './types'
 import type { DemoUser } from './seed/users'
-import type { PageRecords } from '../src/types/travel'
+import type { PageRecords } from '../src/types/paging'
 import { areaState, type DemoState } from './state'
 import { fail, jsonBody, ok, NOT_LOGGED_IN } from './envelope'
 

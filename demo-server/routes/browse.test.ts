@@ -4,7 +4,7 @@ import { testClient } from '../testClient'
 import type { couponRecord } from '../../src/types/order'
 import type { MerchantRecord, ScenicHitGroup, searchHit, ShopBanner } from '../../src/types/api/browse'
 import type { prodSummary } from '../../src/types/mall'
-import type { PageRecords } from '../../src/types/travel'
+import type { PageRecords } from '../../src/types/paging'
 
 function demo(userId = 'u1001') {
   const { send, state } = testClient({ userId })

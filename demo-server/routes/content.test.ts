@@ -2,7 +2,8 @@
 import { describe, expect, test } from 'vitest'
 import { createDemoApp } from '../app'
 import { byteRange } from '../files'
-import type { PageRecords, RelatedObjectRecord, TravelContentRecord } from '../../src/types/travel'
+import type { RelatedObjectRecord, TravelContentRecord } from '../../src/types/travel'
+import type { PageRecords } from '../../src/types/paging'
 import type { ContentItemRecord, PolicyAdvocacyRecord, ScenicGroupRecord, SpecialVideoRecord } from '../../src/types/content'
 
 const { app } = createDemoApp()

@@ -4,7 +4,7 @@ import { testClient } from '../testClient'
 import { orderStore } from '../model/orders'
 import { stayNights } from '../model/stays'
 import type { bookingQuote, BookingQuoteBody, roomRecord } from '../../src/types/shops'
-import type { PageRecords } from '../../src/types/travel'
+import type { PageRecords } from '../../src/types/paging'
 import type { couponRecord } from '../../src/types/order'
 
 // The demo clock: 2027-01-10 12:00 China time.

@@ -6,7 +6,7 @@ import { testClient } from '../testClient'
 import { orderStore } from '../model/orders'
 import { ensureOrderHistory } from '../seed/orderHistory'
 import type { prodComm } from '../../src/types/mall'
-import type { PageRecords } from '../../src/types/travel'
+import type { PageRecords } from '../../src/types/paging'
 
 const DAY = 86_400_000
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest'
 import { createDemoApp } from '../app'
-import type { PageRecords } from '../../src/types/travel'
+import type { PageRecords } from '../../src/types/paging'
 import type { dishRecord, shopRecord } from '../../src/types/shops'
 
 const { app } = createDemoApp()

@@ -4,7 +4,8 @@ import { createDemoApp } from '../app'
 import { cheapestPrice, findShop } from '../seed/shops'
 import { guides, routes, scenicSpots } from '../seed/travel'
 import { ruralRecords } from '../seed/content'
-import type { PageRecords, TravelContentRecord, WaterfallRecord, facilityRecord } from '../../src/types/travel'
+import type { TravelContentRecord, WaterfallRecord, facilityRecord } from '../../src/types/travel'
+import type { PageRecords } from '../../src/types/paging'
 
 const { app } = createDemoApp()
 async function get<T = unknown>(path: string) {

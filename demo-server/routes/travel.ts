@@ -5,7 +5,8 @@ import type { ApiArea } from '../types'
 import { fail, BUSINESS_ERROR } from '../envelope'
 import { serve } from '../contract'
 import { api } from '../../src/types/api'
-import type { PageRecords, WaterfallRecord } from '../../src/types/travel'
+import type { WaterfallRecord } from '../../src/types/travel'
+import type { PageRecords } from '../../src/types/paging'
 import {
   activities,
   activityInfo,

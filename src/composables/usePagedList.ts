@@ -16,7 +16,7 @@
 import { getCurrentInstance, onUnmounted, reactive, shallowRef, type ShallowRef } from 'vue'
 import { currentPageContext, onPullDownRefresh, onReachBottom, onUnload, stopPullDownRefresh } from '@/platform/page'
 import type { Endpoint } from '@/types/api/define'
-import type { PageRecords } from '@/types/travel'
+import type { PageRecords } from '@/types/paging'
 import { call, type CallFailure, type CallHandlers } from '@/utils/api'
 
 export type LoadCause = 'first' | 'refresh' | 'more' | 'reload'

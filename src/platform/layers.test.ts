@@ -30,6 +30,10 @@ describe('layers', () => {
     expect(importsOf('src/utils/util.ts')).toContain('./http')
   })
 
+  test('the request layer imports nothing of app/ or the pages', () => {
+    expect(importsOf('src/utils/http.ts').filter((s) => /^(@\/|\.\.\/)(app|pages|sub_|components)/.test(s))).toEqual([])
+  })
+
   test('app/ imports nothing of utils/ (the bootstrap wires them)', () => {
     const upward = sources('src/app').flatMap((f) => importsOf(f).filter((s) => /^(@\/utils\/|\.\.\/utils\/)/.test(s)).map((s) => `${relative(root, join(root, f))}: ${s}`))
     expect(upward).toEqual([])

@@ -5,7 +5,7 @@ import { config } from '@vue/test-utils'
 import { installDirectives } from '@/components/tap'
 import { resetPlatform } from '@/platform/reset'
 import { loadFeedbackKit } from '@/platform/feedback'
-import { resetGlobalData } from '@/app/globalData'
+import { resetGlobalData } from '@/utils/globalData'
 import { resetRequestState } from '@/utils/http'
 
 // The kit's toasts and dialogs load on first use; tests run with them already here, so a

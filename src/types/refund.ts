@@ -1,7 +1,7 @@
 // Records of after-sales: the refund application of goods and hotel-room orders, the
 // handling-fee check, the refund detail and list, the return parcel, and the parcels of
 // a shipped order with their courier traces.
-import type { PageRecords } from './travel'
+import type { PageRecords } from './paging'
 
 /** 1 "仅退款" (refund only), 2 "退货退款" (return and refund) */
 export type applyType = number

@@ -1,14 +1,6 @@
 // Records of the home tab, the activity and notice page, the travel content detail and
 // the travel map. Shared by the client and the demo backend.
 
-/** A page of records, as the paged list endpoints answer. */
-export interface PageRecords<T> {
-  records: T[]
-  total: number
-  current: number
-  size: number
-}
-
 /** `/homeRecommend/banner/list`: type 1 opens the activity of `relation`. */
 export interface BannerRecord {
   imgUrl: string

@@ -3,7 +3,7 @@ import { createFetchHttp, HttpFailure, installHttp, type HttpRequestOptions, typ
 import { installFeedback, type ModalOptions, type ModalResult } from '@/platform/feedback'
 import { fakeNavigation } from '@/platform/nav'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { globalData } from '@/app/globalData'
+import { globalData } from '@/utils/globalData'
 import type { RequestOptions } from '@/types/request'
 import { config, serverSets } from './config'
 import { getCartCount, request, resetRequestState, saveLog, upload } from './http'

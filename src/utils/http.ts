@@ -4,7 +4,7 @@ import { http, ABORT_TEXT, type HttpMethod, type HttpResponse } from '@/platform
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { showToast, showModal, showLoading, hideLoading } from '@/platform/feedback'
 import { navigateTo, navigateBack, getCurrentPages, setTabBarBadge, removeTabBarBadge, switchTab } from '@/platform/nav'
-import { globalData } from '@/app/globalData'
+import { globalData } from './globalData'
 import type { RequestOptions, ResultEnvelope, UploadRequestOptions } from '@/types/request'
 import type { TokenRecord, UserRecord } from '@/types/session'
 import { config } from './config'

@@ -1,4 +1,4 @@
-// Helpers of the video and content pages: captions as plain text, ids fit for a path.
+// Captions of the video and content pages as plain text.
 
 const entities: Record<string, string> = { nbsp: ' ', amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", '#39': "'" }
 
@@ -12,10 +12,4 @@ export function plainCaption(text: unknown): string {
     .replace(/&(nbsp|amp|lt|gt|quot|apos|#39);/g, (_m, name: string) => entities[name] ?? '')
     .replace(/\n{3,}/g, '\n\n')
     .trim()
-}
-
-/** The id when it is a positive whole number (as text), else "". */
-export function wholeId(value: unknown): string {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
-  return /^[1-9][0-9]{0,15}$/.test(text) ? text : ''
 }

@@ -5,7 +5,7 @@ import { answer, useApiFake } from '@/test/apiFake'
 import { recordFeedback } from '@/test/feedbackRecorder'
 import { mountPage } from '@/test/mountPage'
 import { installSystem } from '@/platform/system'
-import { plainCaption, wholeId } from './caption'
+import { plainCaption } from './caption'
 import VideoPlay from './videoPlay.vue'
 
 const open = async (query: Record<string, string>) => {
@@ -117,18 +117,6 @@ describe('helpers', () => {
     [undefined, ''],
   ])('plainCaption(%j)', (html, text) => {
     expect(plainCaption(html)).toBe(text)
-  })
-  test.each([
-    ['7', '7'],
-    [7, '7'],
-    [' 12 ', '12'],
-    ['0', ''],
-    ['07', ''],
-    ['1e3', ''],
-    ['1/2', ''],
-    [null, ''],
-  ])('wholeId(%j) is %j', (v, id) => {
-    expect(wholeId(v)).toBe(id)
   })
 })
 

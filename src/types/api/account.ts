@@ -2,7 +2,7 @@
 // cancellation, the message lists, feedback, the collection list and its recommendations.
 import { defineApi, endpoint } from './define'
 import type { prodSummary } from '../mall'
-import type { PageRecords } from '../travel'
+import type { PageRecords } from '../paging'
 
 type Paging = { current: number; size: number }
 

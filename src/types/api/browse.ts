@@ -4,7 +4,7 @@ import { defineApi, endpoint } from './define'
 import { withQuery } from './review'
 import type { prodSummary } from '../mall'
 import type { couponRecord } from '../order'
-import type { PageRecords } from '../travel'
+import type { PageRecords } from '../paging'
 
 type Id = number | string
 

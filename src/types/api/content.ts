@@ -1,6 +1,6 @@
 // Endpoints of the travel content list, the short-video channel and the rural-revitalization pages.
 import { defineApi, endpoint } from './define'
-import type { PageRecords } from '../travel'
+import type { PageRecords } from '../paging'
 import type { ContentItemRecord, PolicyAdvocacyRecord, ScenicGroupRecord, SpecialVideoRecord } from '../content'
 
 type Paging = { current: number; size: number }

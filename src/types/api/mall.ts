@@ -12,7 +12,7 @@ import type {
   SearchAnswer,
   skuRecord,
 } from '../mall'
-import type { PageRecords } from '../travel'
+import type { PageRecords } from '../paging'
 
 type Paging = { current: number; size: number }
 type Id = number | string

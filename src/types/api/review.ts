@@ -2,7 +2,7 @@
 // the one follow-up, the user's list and the deletion.
 import { defineApi, endpoint, type Endpoint } from './define'
 import type { prodComm } from '../mall'
-import type { PageRecords } from '../travel'
+import type { PageRecords } from '../paging'
 
 type Id = number | string
 

@@ -1,7 +1,7 @@
 // Endpoints of the shop pages: hotel, restaurant and supermarket lists and details, the
 // dishes, the store reviews, the rooms and the room booking.
 import { defineApi, endpoint } from './define'
-import type { PageRecords } from '../travel'
+import type { PageRecords } from '../paging'
 import type { bookingQuote, BookingQuoteBody, dishRecord, roomRecord, shopRecord, ShopReviewRecord } from '../shops'
 
 type Paging = { current: number; size: number }

@@ -6,10 +6,10 @@ import type {
   HotelRecommendRecord,
   NoticeRecord,
   facilityRecord,
-  PageRecords,
   TravelContentRecord,
   WaterfallRecord,
 } from '../travel'
+import type { PageRecords } from '../paging'
 
 type Position = { lat?: number | ''; lng?: number | '' }
 

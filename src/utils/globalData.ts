@@ -1,5 +1,6 @@
 // The app object's global data: shared mutable state of the request and session layer
-// and the launch sequence. One record for the whole app process; never stored.
+// and the launch sequence, kept beside the request layer that reads and writes it. One
+// record for the whole app process; never stored.
 import type { RequestOptions } from '@/types/request'
 
 export interface GlobalData {
