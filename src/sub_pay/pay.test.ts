@@ -9,6 +9,7 @@ import { setStorageSync } from '@/platform/storage'
 import { installPayment, PaymentFailure, PAYMENT_CANCELLED, simulatedPayment, demoWalletServer } from '@/platform/payment'
 import { issueTokens } from '../../demo-server/state'
 import { orderStore } from '../../demo-server/model/orders'
+import { accessibleName, press } from '@/test/a11y'
 import Pay from './pay.vue'
 import PayResult from './pay_result.vue'
 
@@ -48,6 +49,24 @@ describe('pay ways', () => {
     expect(names).toEqual(rows)
     const marked = page.wrapper.findAll('.pay__way').filter((w) => w.find('.pay__mark--on').exists())
     expect(marked.map((w) => w.find('.pay__way-name').text())).toEqual(chosen ? [chosen] : [])
+  })
+
+  test('the ways are one radio group: each a radio named by its text, the chosen one checked, Space and Enter choose', async () => {
+    useApiFake({ paySwitch: switches({ wxPaySwitch: true, aliPaySwitch: true }), orderPayInfo: { totalFee: 10, endTime: at(600) } })
+    const page = await open()
+    await tick(100)
+    const group = page.wrapper.get('[role=radiogroup]')
+    expect(accessibleName(group)).toBe('支付方式')
+    const radios = group.findAll('[role=radio]')
+    expect(radios.map((r) => [accessibleName(r), r.attributes('aria-checked'), r.attributes('tabindex')])).toEqual([
+      ['微信支付 使用微信支付', 'true', '0'],
+      ['支付宝支付 使用支付宝支付', 'false', '0'],
+    ])
+    await press(radios[1]!, ' ')
+    expect(radios.map((r) => r.attributes('aria-checked'))).toEqual(['false', 'true'])
+    await press(radios[0]!, 'Enter')
+    expect(radios.map((r) => r.attributes('aria-checked'))).toEqual(['true', 'false'])
+    expect(page.wrapper.find('[data-test=way-wx] .pay__mark--on').exists()).toBe(true)
   })
 
   test("the record's own field order decides: Alipay first when listed first", async () => {

@@ -7,6 +7,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { globalData } from '@/utils/globalData'
 import { config, serverSets } from '@/utils/config'
 import { decryptPassword } from '../../../demo-server/model/password'
+import { accessibleName, press } from '@/test/a11y'
 import Login from './login.vue'
 
 const token = { accessToken: 'at-1', refreshToken: 'rt-1', expiresIn: 7200 }
@@ -103,6 +104,25 @@ describe('opening the page', () => {
     ])
     await byTest(page, 'agree').trigger('click')
     expect(byTest(page, 'agree-box').classes()).toContain('checked')
+  })
+
+  test('the agreement tick is a checkbox named by the agreement, in the Tab order, toggled by Space and Enter', async () => {
+    const page = await mountPage(Login, { route: '/pages/login/login', attachTo: document.body })
+    const box = byTest(page, 'agree-box')
+    expect(box.attributes('role')).toBe('checkbox')
+    expect(box.attributes('tabindex')).toBe('0')
+    expect(accessibleName(box)).toBe('我已阅读和同意 用户协议 和 隐私条款')
+    expect(box.attributes('aria-checked')).toBe('false')
+    await press(box, ' ')
+    expect(box.attributes('aria-checked')).toBe('true')
+    await press(box, 'Enter')
+    expect(box.attributes('aria-checked')).toBe('false')
+    // the documents' links are links of their own, opened from the keyboard too
+    expect(byTest(page, 'doc-user').attributes('role')).toBe('link')
+    await press(byTest(page, 'doc-user'), 'Enter')
+    expect(page.nav?.calls.filter(([k]) => k === 'navigateTo')).toEqual([['navigateTo', '/pages/h5?url=/docs/yonghuxieyi']])
+    expect(box.attributes('aria-checked')).toBe('false')
+    page.wrapper.unmount()
   })
 })
 
