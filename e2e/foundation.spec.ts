@@ -26,11 +26,11 @@ test('a wrong code shows the backend message and keeps what was typed', async ({
   await expect(page.getByText('验证发送成功')).toBeVisible()
   await login.getByPlaceholder('请输入验证码').fill('000000')
   await login.locator('[data-test="agree"]').click()
-  await login.getByRole('button', { name: '登录' }).click()
+  await login.getByRole('button', { name: '登录', exact: true }).click()
   await expect(page.getByText('验证码错误或已过期')).toBeVisible()
   await expect(login.getByPlaceholder('手机号')).toHaveValue('13700137002')
   await expect(login.getByPlaceholder('请输入验证码')).toHaveValue('000000')
-  await expect(login.getByRole('button', { name: '登录' })).toBeEnabled()
+  await expect(login.getByRole('button', { name: '登录', exact: true })).toBeEnabled()
   expect(await currentPages(page)).toEqual(['pages/index/index', 'pages/login/login'])
 })
 

@@ -20,7 +20,7 @@ test('a login by password ends on the home tab with the session stored', async (
   await login.getByText('账号密码登录').click()
   await login.getByPlaceholder('请输入密码').fill('Quelvane2027')
   await login.locator('[data-test="agree"]').click()
-  await login.getByRole('button', { name: '登录' }).click()
+  await login.getByRole('button', { name: '登录', exact: true }).click()
 
   await expect.poll(() => currentPages(page)).toEqual(['pages/index/index'])
   expect(JSON.parse((await stored(page, 'kvoToken')) ?? 'null')).toEqual(expect.any(String))
@@ -49,10 +49,10 @@ test('a login by SMS code: a second tap within half a second sends one code requ
   await expect(getCode).toHaveText(/重新获取\(\d+s\)/)
 
   await login.getByPlaceholder('请输入验证码').fill(smsCode)
-  await login.getByRole('button', { name: '登录' }).click()
+  await login.getByRole('button', { name: '登录', exact: true }).click()
   await expect(page.getByText('请先同意')).toBeVisible()
   await login.locator('[data-test="agree"]').click()
-  await login.getByRole('button', { name: '登录' }).click()
+  await login.getByRole('button', { name: '登录', exact: true }).click()
 
   await expect.poll(() => currentPages(page)).toEqual(['pages/index/index'])
   expect(JSON.parse((await stored(page, 'kvoUserInfo')) ?? '{}')).toMatchObject({ userMobile: '13900139000' })

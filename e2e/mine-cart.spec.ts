@@ -15,7 +15,7 @@ async function loginBySms(page: Page) {
   await expect(page.getByText('验证发送成功')).toBeVisible()
   await login.getByPlaceholder('请输入验证码').fill(smsCode)
   await login.locator('[data-test="agree"]').click()
-  await login.getByRole('button', { name: '登录' }).click()
+  await login.getByRole('button', { name: '登录', exact: true }).click()
   await expect.poll(() => currentPages(page)).toEqual(['pages/index/index'])
 }
 

@@ -127,7 +127,7 @@ export async function logInWithPassword(page: Page, phone: string, password: str
   await login.getByText('账号密码登录').click()
   await login.getByPlaceholder('请输入密码').fill(password)
   await login.locator('[data-test="agree"]').click()
-  await login.getByRole('button', { name: '登录' }).click()
+  await login.getByRole('button', { name: '登录', exact: true }).click()
 }
 
 /** The page on top of the stack (the others are mounted but hidden). */
