@@ -3,7 +3,7 @@ import { describe, expect, test } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { skuRecord } from '@/types/mall'
 import ProdSkuSelect from './ProdSkuSelect.vue'
-import { cheapestSku, valueState } from './skuChoice'
+import { cheapestSku, skuPrice, valueState } from './skuChoice'
 
 const skus: skuRecord[] = [
   { skuId: 1, price: 128, stocks: 50, pic: 'a.png', properties: '颜色:青花;规格:四杯' },
@@ -93,5 +93,25 @@ describe('helpers', () => {
     expect(valueState(skus, { 颜色: '粉彩', 规格: '四杯' }, '规格', '六杯')).toBe('unavailable')
     expect(valueState(skus, { 颜色: '青花' }, '规格', '六杯')).toBe('ok')
     expect(valueState(skus, { 颜色: '粉彩' }, '规格', '四杯')).toBe('soldOut')
+  })
+  test.each([
+    [{ matchingPrice: 99.5, price: 128 }, 99.5],
+    [{ matchingPrice: null, price: '128' }, 128],
+    [{ price: '' }, 0],
+    [undefined, 0],
+  ])('the price of %j is %d', (sku, price) => {
+    expect(skuPrice(sku)).toBe(price)
+  })
+})
+
+describe('price', () => {
+  test.each([
+    [{ prodType: 3 }, 2.675, '2.68元'],
+    [{ prodType: 3 }, 12, '12.00元'],
+    [{ prodType: 1 }, 2.675, '￥2.67'],
+    [{ prodType: 1 }, 9.995, '￥9.99'],
+  ])('a product %j priced %d shows %s', (data, price, text) => {
+    const w = mountSelect({ data: { pic: 'main.png', ...data }, skuList: [{ skuId: 1, price, stocks: 5, pic: '', properties: '规格:一份' }] })
+    expect(w.find('[data-test=sku-price]').text().replace(/\s/g, '')).toBe(text)
   })
 })

@@ -70,3 +70,9 @@ export function cheapestSku(skus: skuRecord[]): skuRecord | undefined {
   for (const s of skus) if (!best || Number(s.price) < Number(best.price)) best = s
   return best
 }
+
+/** The price a SKU shows: its matching price, else its price; 0 without a SKU or a price. */
+export function skuPrice(sku: Pick<skuRecord, 'matchingPrice' | 'price'> | undefined): number {
+  const v = sku ? (sku.matchingPrice ?? sku.price) : undefined
+  return v === undefined || v === null || v === '' ? 0 : Number(v)
+}
