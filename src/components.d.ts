@@ -44,6 +44,7 @@ declare module 'vue' {
     ProdCard: typeof import('./components/prodCard.vue')['default']
     ProdImgsVideo: typeof import('./components/ProdImgsVideo.vue')['default']
     ProdSkuSelect: typeof import('./components/ProdSkuSelect.vue')['default']
+    ProofSubmit: typeof import('./components/order/ProofSubmit.vue')['default']
     RefresherTip: typeof import('./components/RefresherTip.vue')['default']
     RefundItemRow: typeof import('./components/RefundItemRow.vue')['default']
     RefundPop: typeof import('./components/refundPop.vue')['default']
