@@ -91,6 +91,10 @@ test('home "美食" → a restaurant: its menu, a call and the route guidance', 
   await expect(detail.locator('[data-test=dish]')).toHaveCount(5)
   await detail.locator('.shop-top').getByText('电话', { exact: true }).click()
   await expect.poll(() => dialled(page)).toHaveLength(1)
+  // the dialler's stand-in shows the number handed to it
+  const dialler = page.getByRole('dialog', { name: '模拟拨号程序' })
+  await expect(dialler.locator('.sim-hand-over__handed')).toHaveText(/^[\d-]{7,}$/)
+  await dialler.getByRole('button', { name: '知道了' }).click()
 
   await detail.locator('.shop-top').getByText('导航', { exact: true }).click()
   const sheet = page.locator('.platform-action-sheet')

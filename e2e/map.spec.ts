@@ -19,6 +19,9 @@ test('the map tab shows the hosted map, and its "call" reaches the dialler', asy
   await expect(first.locator('.name')).toHaveText('云栖山居民宿')
   await first.locator('button[data-action=call]').click()
   await expect.poll(() => dialled(page)).toEqual(['tel:05708861230'])
+  const dialler = page.getByRole('dialog', { name: '模拟拨号程序' })
+  await expect(dialler).toContainText('0570-8861230')
+  await dialler.getByRole('button', { name: '知道了' }).click()
 
   await first.locator('button[data-action=toDetail]').click()
   await expect.poll(() => currentPath(page)).toBe('/sub_hotel/hotel_detail')

@@ -39,6 +39,10 @@ test('a burst of 20 "call" messages from the map makes one dial attempt', async 
   await first.locator('button[data-action=call]').evaluate((button: HTMLElement) => {
     for (let i = 0; i < 20; i++) button.click()
   })
+  // one dial: one stand-in of the dialler, closed before the map takes taps again
+  const dialler = page.getByRole('dialog', { name: '模拟拨号程序' })
+  await expect(dialler).toHaveCount(1)
+  await dialler.getByRole('button', { name: '知道了' }).click()
   // the map's messages are handled in order: once the chooser of a later one shows, the burst is through
   await first.locator('button[data-action=navigation]').click()
   await expect(page.locator('.platform-action-sheet')).toBeVisible()

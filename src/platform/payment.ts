@@ -8,6 +8,7 @@ import { http } from './http'
 import { launchSetting } from './launchSettings'
 import { pageOrigin } from './runtime'
 import { holdSheet } from './sheets'
+import { standInSheet, standInStyles } from './handOver'
 
 export type PaymentProvider = 'wxpay' | 'alipay'
 
@@ -114,29 +115,20 @@ export const demoWalletServer: WalletServer = {
 export function showWalletSheet(provider: PaymentProvider, amount: number | undefined): Promise<WalletChoice> {
   return new Promise((resolve) => {
     const doc = globalThis.document
-    const mask = doc.createElement('div')
-    mask.className = 'sim-wallet'
-    mask.setAttribute('role', 'dialog')
-    mask.setAttribute('aria-label', `模拟${NAMES[provider]}`)
-    mask.style.cssText = 'position:fixed;inset:0;z-index:3000;background:rgba(0,0,0,.5);display:flex;align-items:flex-end;justify-content:center'
-    const sheet = doc.createElement('div')
-    sheet.style.cssText = 'width:100%;max-width:450px;background:#fff;border-radius:12px 12px 0 0;padding:20px 16px calc(16px + env(safe-area-inset-bottom));box-sizing:border-box;text-align:center;font-size:15px'
-    const label = doc.createElement('div')
-    label.textContent = '模拟支付客户端（演示，不产生真实扣款）'
-    label.style.cssText = 'font-size:12px;color:#999;margin-bottom:10px'
+    const standIn = standInSheet('sim-wallet', `模拟${NAMES[provider]}`, '模拟支付客户端（演示，不产生真实扣款）')
     const title = doc.createElement('div')
     title.className = 'sim-wallet__provider'
     title.textContent = NAMES[provider]
-    title.style.cssText = 'font-size:17px;font-weight:600;margin-bottom:8px'
+    title.style.cssText = standInStyles.title
     const money = doc.createElement('div')
     money.className = 'sim-wallet__amount'
     money.textContent = amount === undefined ? '金额未知' : `¥${amount.toFixed(2)}`
     money.style.cssText = 'font-size:28px;font-weight:600;margin-bottom:18px'
-    sheet.append(label, title, money)
+    standIn.sheet.append(title, money)
     let release = () => {}
     const done = (choice: WalletChoice) => {
       release()
-      mask.remove()
+      standIn.remove()
       resolve(choice)
     }
     const buttons: Array<[string, WalletChoice, string]> = [
@@ -149,12 +141,11 @@ export function showWalletSheet(provider: PaymentProvider, amount: number | unde
       b.type = 'button'
       b.textContent = text
       b.dataset.choice = choice
-      b.style.cssText = `display:block;width:100%;height:44px;margin-top:10px;border:0;border-radius:8px;font-size:16px;${style}`
+      b.style.cssText = `${standInStyles.button};${style}`
       b.addEventListener('click', () => done(choice), { once: true })
-      sheet.append(b)
+      standIn.sheet.append(b)
     }
-    mask.append(sheet)
-    doc.body.append(mask)
+    standIn.show()
     release = holdSheet(() => done('cancel'))
   })
 }

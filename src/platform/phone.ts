@@ -1,6 +1,8 @@
-// The phone dialler: a tel: link, which a phone browser hands to its dialler. While the
-// dialler has just been asked (its sheet covers the app on a phone) further dials are
-// dropped, so a burst of taps or messages makes one dial attempt.
+// The phone dialler: a tel: link, which a phone browser hands to its dialler, and a
+// labelled stand-in showing the number handed, since a desktop browser shows nothing.
+// While the dialler has just been asked (its sheet covers the app on a phone) further
+// dials are dropped, so a burst of taps or messages makes one dial attempt.
+import { showHandOver } from './handOver'
 
 export interface PhoneService {
   makePhoneCall(opts: { phoneNumber: string }): void
@@ -20,6 +22,7 @@ const browserPhone: PhoneService = {
     document.body.appendChild(a)
     a.click()
     a.remove()
+    void showHandOver({ app: '拨号程序', handed: phoneNumber, className: 'sim-dialler' })
   },
 }
 

@@ -1,6 +1,7 @@
 // The app's own runtime: where it was loaded from, the installed app's properties, the
 // splash screen, orientation, and the simulated package install and restart.
 import { version as packageVersion } from '../../package.json'
+import { showHandOver } from './handOver'
 
 /** "1.3.6" gives 136: one decimal digit per part. */
 export function versionCodeOf(name: string): number {
@@ -34,7 +35,7 @@ export interface Runtime {
   installPackage(localPath: string, opts?: InstallOptions): Promise<void>
   /** Restarts the app (reloads it). */
   restart(): void
-  /** Opens another app (the store) by its link; rejects when it cannot. */
+  /** Opens another app (the store) by its link; rejects when it cannot. The simulated phone draws a stand-in. */
   openUrl(url: string): Promise<void>
 }
 
@@ -108,9 +109,9 @@ export const browserRuntime: Runtime = {
     globalThis.location?.reload()
   },
   async openUrl(url) {
-    if (typeof globalThis.open !== 'function') throw Object.assign(new Error(`cannot open ${url}`), { code: -1 })
-    // With "noopener" the result is null even when it opened, so it tells nothing.
-    globalThis.open(url, '_blank', 'noopener')
+    // A browser has no App Store to hand the link to: the stand-in shows what it was handed.
+    if (!globalThis.document) throw Object.assign(new Error(`cannot open ${url}`), { code: -1 })
+    void showHandOver({ app: 'App Store', handed: url, className: 'sim-app-store' })
   },
 }
 

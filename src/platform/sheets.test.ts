@@ -10,6 +10,7 @@ import { PAYMENT_CANCELLED, PaymentFailure, simulatedPayment, type WalletServer 
 import { openActionSheet } from './actionSheet'
 import { DENIED, requestAndroidPermission } from './permissions'
 import { openSheetCount } from './sheets'
+import { showHandOver } from './handOver'
 
 const page = (path: string): PageDef => ({ path, title: '', style: {}, load: async () => defineComponent({ render: () => h('div') }) })
 const table = [page('/pages/index/index'), page('/sub_pay/pay'), page('/pages/next')]
@@ -98,6 +99,16 @@ const sheets = [
       return { outcome: () => answer }
     },
     closed: DENIED,
+  },
+  {
+    name: 'a hand-over stand-in',
+    selector: '.sim-dialler',
+    open: () => {
+      let closed: string | undefined
+      void showHandOver({ app: '拨号程序', handed: '0570-8861230', className: 'sim-dialler' }).then(() => (closed = 'closed'))
+      return { outcome: () => closed }
+    },
+    closed: 'closed',
   },
 ]
 
