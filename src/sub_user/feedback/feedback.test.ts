@@ -107,6 +107,20 @@ describe('feedback form', () => {
     expect(page.nav!.calls).toEqual([['navigateBack', 1]])
   })
 
+  test('while a picture is still uploading "提交" waits and says why; once it is stored it goes along', async () => {
+    const page = await openForm()
+    await fillForm(page, { type: 0, text: '包装破损', pictures: ['upload/a.png'] })
+    const upload = page.wrapper.findComponent({ name: 'zr-upload' })
+    upload.vm.$emit('uploading', 1)
+    await submit(page)
+    expect(feedback.toasts).toEqual(['图片上传中，请稍后提交'])
+    expect(backend.calls()).toEqual([])
+    upload.vm.$emit('change', [entry('upload/a.png'), entry('upload/b.png')])
+    upload.vm.$emit('uploading', 0)
+    await submit(page)
+    expect(backend.last('feedbackSubmit')!.data).toMatchObject({ imgs: 'upload/a.png,upload/b.png' })
+  })
+
   test('a removed picture is not sent', async () => {
     const page = await openForm()
     await fillForm(page, { type: 0, text: 'x', pictures: ['upload/a.png', 'upload/b.png'] })
