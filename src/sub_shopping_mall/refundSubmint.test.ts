@@ -45,6 +45,18 @@ async function tap(p: MountedPage, sel: string) {
 }
 
 describe('goods application', () => {
+  test.each(['goods-state', 'reason'])('the %s row hides the keyboard of the phone field as its picker opens', async (row) => {
+    useApiFake({})
+    // in the document, where a field can hold the focus
+    const p = await mountPage(RefundSubmint, { route: '/sub_shopping_mall/refundSubmint', query: item, attachTo: document.body })
+    const phone = p.wrapper.find('[data-test=phone] input').element as HTMLInputElement
+    phone.focus()
+    expect(document.activeElement).toBe(phone)
+    await tap(p, row)
+    expect(document.activeElement).not.toBe(phone)
+    await p.unload()
+  })
+
   test('one item, return and refund: the names shown and the body, with only the finished proofs', async () => {
     const { p, fake } = await open(item)
     expect(text(p, 'type')).toBe('退货退款')

@@ -45,6 +45,19 @@ const typeNumber = (p: MountedPage, v: string) => p.wrapper.find('[data-test=num
 const backs = (p: MountedPage) => p.nav!.calls.filter((c) => c[0] === 'navigateBack')
 
 describe('return parcel', () => {
+  test('the courier row hides the keyboard of the number field as its picker opens', async () => {
+    useApiFake({ deliveryList: couriers })
+    // in the document, where a field can hold the focus
+    const p = await mountPage(UploadExpress, { route: '/sub_shopping_mall/uploadExpress', query: { refundSn: 'R100', phone: '13800138000' }, attachTo: document.body })
+    const number = p.wrapper.find('[data-test=number] input').element as HTMLInputElement
+    number.focus()
+    expect(document.activeElement).toBe(number)
+    await p.wrapper.find('[data-test=courier]').trigger('click')
+    expect(document.activeElement).not.toBe(number)
+    expect(p.wrapper.findComponent({ name: 'van-picker' }).exists()).toBe(true)
+    await p.unload()
+  })
+
   test('the picker lists the couriers by name', async () => {
     const { p } = await open()
     await p.wrapper.find('[data-test=courier]').trigger('click')
