@@ -101,6 +101,12 @@ export function userState<T>(state: DemoState, userId: string, key: string, init
   return byUser.get(userId) as T
 }
 
+/**
+ * A post the same user repeats within this time (a retry after a lost answer, a double tap,
+ * posts sent in parallel) is stored once; the repeat is answered as the first was.
+ */
+export const REPEAT_WINDOW_MS = 10 * 60_000
+
 /** Per-phone limits of the login endpoints: at most `max` counted attempts within `windowMs`. */
 export const loginLimits = {
   /** code sends: one a minute (the client counts down 60 s), ten an hour */

@@ -15,6 +15,8 @@ export interface WrittenReview {
   userId: string
   /** ms since 1970, the server's clock (the record's recTime is the phone's for products) */
   writtenAt: number
+  /** what was reviewed, for telling a repeated post from a new review */
+  subject?: string
   record: prodComm
 }
 

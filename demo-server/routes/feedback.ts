@@ -2,7 +2,7 @@
 import type { ApiArea } from '../types'
 import { areaState, type DemoState } from '../state'
 import { BUSINESS_ERROR, fail } from '../envelope'
-import { field, paged, requireUser, serve } from '../contract'
+import { field, paged, REPEAT_WINDOW_MS, requireUser, serve } from '../contract'
 import { api } from '../../src/types/api'
 import type { FeedbackRecord } from '../../src/types/api/account'
 import { isStoredPath } from '../files'
@@ -15,6 +15,8 @@ interface StoredFeedback extends FeedbackRecord {
   userId: string
   type: string
   tel: string
+  /** ms since 1970 */
+  postedAt: number
 }
 
 interface FeedbackArea {
@@ -28,6 +30,7 @@ const seeded = (): StoredFeedback[] => [
     userId: 'u1001',
     type: '3',
     tel: '',
+    postedAt: Date.UTC(2026, 11, 12, 1, 30),
     pic: 'avatar/u1001.png',
     nickName: '山野旅人',
     createTime: '2026-12-12 09:30:00',
@@ -39,7 +42,7 @@ const seeded = (): StoredFeedback[] => [
 
 const feedbackArea = (state: DemoState) => areaState<FeedbackArea>(state, 'feedback', () => ({ seq: 1000, all: seeded() }))
 
-const shown = ({ userId: _u, type: _t, tel: _tel, ...record }: StoredFeedback): FeedbackRecord => record
+const shown = ({ userId: _u, type: _t, tel: _tel, postedAt: _at, ...record }: StoredFeedback): FeedbackRecord => record
 
 const text = (body: unknown, key: string, max: number): string => {
   const value = field(body, key)
@@ -69,18 +72,12 @@ const feedback: ApiArea = (server, state) => {
     if (pictures.length > MAX_FEEDBACK_PICTURES || !pictures.every(isStoredPath)) return fail(c, BUSINESS_ERROR, '图片不正确')
     const area = feedbackArea(state)
     const now = state.now()
-    area.all.push({
-      feedbackId: ++area.seq,
-      userId: me.userId,
-      type,
-      tel,
-      pic: me.pic,
-      nickName: me.nickName,
-      createTime: timeText(now),
-      feedbackInfo: info,
-      imgs: pictures.join(','),
-      feedbackMerchant: text(body, 'feedbackMerchant', 20),
-    })
+    const sent = { userId: me.userId, type, tel, feedbackInfo: info, imgs: pictures.join(','), feedbackMerchant: text(body, 'feedbackMerchant', 20) }
+    const repeat = area.all.some(
+      (f) => now - f.postedAt < REPEAT_WINDOW_MS && (Object.keys(sent) as Array<keyof typeof sent>).every((k) => f[k] === sent[k]),
+    )
+    if (repeat) return null
+    area.all.push({ ...sent, feedbackId: ++area.seq, postedAt: now, pic: me.pic, nickName: me.nickName, createTime: timeText(now) })
     return null
   })
 

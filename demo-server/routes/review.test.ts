@@ -30,7 +30,10 @@ describe('writing reviews', () => {
     const b = body({ shopId: finishedGoods.shopId, commType: 1, orderItemId: item.orderItemId, prodId: item.prodId, pics: 'up/a.png,up/b.png', recTime: '2027-01-01 12:00:00' })
     expect((await send('POST', '/p/prodComm', b)).data).toBe(true)
     expect(item.commSts).toBe(1)
-    expect((await send('POST', '/p/prodComm', b)).msg).toBe('该商品已评价')
+    // a repeat of the same post is answered as the first; another text for the item is refused
+    expect((await send('POST', '/p/prodComm', b)).data).toBe(true)
+    expect((await send('POST', '/p/prodComm', { ...b, content: '再评一次' })).msg).toBe('该商品已评价')
+    expect((await own()).filter((r) => r.commType === 1 && r.prodId === item.prodId && r.content === '很好')).toHaveLength(1)
 
     const list = (await send<PageRecords<prodComm>>('GET', `/prodCommView/getProdCommentPageByProdId?prodId=${item.prodId}&current=1&size=3`)).data
     expect(list.records[0]).toMatchObject({ content: '很好', picsArray: ['up/a.png', 'up/b.png'], recTime: '2027-01-01 12:00:00', nickName: '山野旅人' })
@@ -114,6 +117,51 @@ describe('my reviews', () => {
     later(age)
     const r = await send('POST', '/p/prodComm/saveProdAddComm', { prodCommId: id, addContent: '追评', addPics: '' })
     expect(r.code === '00000', r.msg).toBe(allowed)
+  })
+})
+
+describe('repeated posts', () => {
+  const own = async (send: ReturnType<typeof demo>['send']) => (await send<PageRecords<prodComm>>('GET', '/p/user/findUserCommList?size=50&current=1&status=1')).data.records
+  const posts = (d: ReturnType<typeof demo>) => {
+    const item = d.finishedGoods.items.find((i) => !i.commSts)!
+    return {
+      'a product review': ['/p/prodComm', body({ shopId: d.finishedGoods.shopId, commType: 1, orderItemId: item.orderItemId, prodId: item.prodId, pics: 'up/a.png' })],
+      'a hotel review': ['/p/prodComm/saveHotelComm', body({ shopId: d.finishedRoom.shopId, commType: 2, orderItemId: Number(d.finishedRoom.orderNumber.slice(-6)), prodId: 2022 })],
+      'a store review': ['/p/prodComm/saveStoreComm', body({ shopId: 951, commType: 3, pics: 'up/a.png' })],
+    } as Record<string, [string, Record<string, unknown>]>
+  }
+  const kinds = ['a product review', 'a hotel review', 'a store review']
+
+  test.each(kinds)('%s retried after a lost answer is stored once and answered as the first', async (kind) => {
+    const d = demo()
+    const [path, b] = posts(d)[kind]!
+    const before = (await own(d.send)).length
+    const first = await d.send('POST', path, b)
+    d.later(20_000)
+    expect(await d.send('POST', path, b)).toEqual(first)
+    expect((await own(d.send)).length).toBe(before + 1)
+  })
+
+  test.each(kinds)('%s posted fifty times in parallel is stored once', async (kind) => {
+    const d = demo()
+    const [path, b] = posts(d)[kind]!
+    const before = (await own(d.send)).length
+    const answers = await Promise.all(Array.from({ length: 50 }, () => d.send('POST', path, b)))
+    expect(answers.map((a) => a.data)).toEqual(Array(50).fill(true))
+    expect((await own(d.send)).length).toBe(before + 1)
+  })
+
+  test.each([
+    ['another text', { content: '第二次来，还是很好' }, 0],
+    ['the same text after the window', {}, 11 * 60_000],
+  ])('a store review with %s is a new review', async (_label, over, wait) => {
+    const d = demo()
+    const [path, b] = posts(d)['a store review']!
+    const before = (await own(d.send)).length
+    await d.send('POST', path, b)
+    d.later(wait)
+    await d.send('POST', path, { ...b, ...over })
+    expect((await own(d.send)).length).toBe(before + 2)
   })
 })
 

@@ -6,7 +6,7 @@ import type { Context } from 'hono'
 import type { ApiArea, DemoEnv } from '../types'
 import type { DemoState } from '../state'
 import { fail, BUSINESS_ERROR } from '../envelope'
-import { paged, requireUser, rootsOf, serve } from '../contract'
+import { paged, REPEAT_WINDOW_MS, requireUser, rootsOf, serve } from '../contract'
 import { api } from '../../src/types/api'
 import type { prodComm } from '../../src/types/mall'
 import type { DemoUser } from '../seed/users'
@@ -90,6 +90,13 @@ const review: ApiArea = (server, state) => {
     const pics = picsOf(b.pics)
     if (!pics) return fail(c, BUSINESS_ERROR, `图片不正确或超过${MAX_PICS}张`)
     if (Number(b.commType) !== kind) return fail(c, BUSINESS_ERROR, '评价类型不正确')
+    const now = state.now()
+    const s = reviewState(state)
+    // What is reviewed: the order item, the room order or (for a store) the shop.
+    const subject = `${kind}|${String(b.shopId ?? '')}|${kind === 3 ? '' : String(b.orderItemId ?? '')}`
+    const sameAs = (w: WrittenReview) =>
+      w.userId === me.userId && w.subject === subject && w.record.content === content && picsText(w.record.picsArray ?? []) === picsText(pics)
+    if (s.list.some((w) => sameAs(w) && now - w.writtenAt < REPEAT_WINDOW_MS)) return true
     const record: Omit<prodComm, 'prodCommId' | 'recTime'> = {
       commType: kind,
       shopId: Number(b.shopId),
@@ -101,7 +108,6 @@ const review: ApiArea = (server, state) => {
       addSts: 0,
       replySts: 0,
     }
-    const now = state.now()
     let recTime = timeText(now)
 
     if (kind === 1) {
@@ -132,8 +138,7 @@ const review: ApiArea = (server, state) => {
         return fail(c, BUSINESS_ERROR, '店铺不存在')
       }
     }
-    const s = reviewState(state)
-    s.list.push({ userId: me.userId, writtenAt: now, record: { ...record, prodCommId: s.seq++, recTime } })
+    s.list.push({ userId: me.userId, writtenAt: now, subject, record: { ...record, prodCommId: s.seq++, recTime } })
     return true
   }
 
