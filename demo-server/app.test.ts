@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { apiAreas, createDemoApp, isBackendPath, MAX_BODY_BYTES, roots } from './app'
-import { createState, defaultSettings, issueTokens, KEEP_LIMITS, trimKept } from './state'
+import { defaultSettings, issueTokens, KEEP_LIMITS } from './state'
 import { jsonDepth } from './envelope'
 import { parseFault } from './faults'
 
@@ -197,17 +197,11 @@ describe('request bodies', () => {
     expect(state.posted.flowLogs[0]).toEqual({ i: 6 })
   })
 
-  test('uploads are capped by count and bytes, the oldest dropped', () => {
-    const state = createState()
-    for (let i = 0; i < KEEP_LIMITS.uploads + 3; i++) state.uploads.set(`f${i}`, { type: 'image/png', bytes: new Uint8Array(1) })
-    trimKept(state)
-    expect(state.uploads.size).toBe(KEEP_LIMITS.uploads)
-    expect(state.uploads.has('f0')).toBe(false)
-    const big = new Uint8Array(KEEP_LIMITS.uploadBytes / 2 + 1)
-    state.uploads.set('big1', { type: 'image/png', bytes: big })
-    state.uploads.set('big2', { type: 'image/png', bytes: big })
-    trimKept(state)
-    expect([...state.uploads.keys()]).toEqual(['big2'])
+  test('trimming the posted records drops no upload', async () => {
+    const { app, state } = createDemoApp()
+    for (let i = 0; i < 300; i++) state.uploads.set(`upload/f${i}.png`, { type: 'image/png', bytes: new Uint8Array(1), owner: `u${i}` })
+    await app.fetch(flowLog('{"i":"last"}'))
+    expect(state.uploads.size).toBe(300)
   })
 })
 

@@ -29,6 +29,15 @@ export interface FaultRule {
   times?: number
 }
 
+export interface StoredUpload {
+  type: string
+  bytes: Uint8Array
+  /** the user who uploaded it */
+  owner?: string
+  /** ms since 1970 */
+  storedAt?: number
+}
+
 export interface DemoState {
   settings: DemoSettings
   users: DemoUser[]
@@ -36,7 +45,8 @@ export interface DemoState {
   refreshTokens: Map<string, string>
   /** posted records, for tests and the server log */
   posted: { flowLogs: unknown[]; exceptions: unknown[] }
-  uploads: Map<string, { type: string; bytes: Uint8Array }>
+  /** uploaded files by their store path */
+  uploads: Map<string, StoredUpload>
   now: () => number
   /** per-area extra state */
   areas: Record<string, unknown>
@@ -60,20 +70,13 @@ export function defaultSettings(): DemoSettings {
   }
 }
 
-/** What the server keeps of posted records and uploads, at most (the oldest go first). */
-export const KEEP_LIMITS = { postedRecords: 500, uploads: 200, uploadBytes: 200 * 1024 * 1024 }
+/** What the server keeps of posted records, at most (the oldest go first). Uploads have limits of their own. */
+export const KEEP_LIMITS = { postedRecords: 500 }
 
-/** Drops the oldest posted records and uploads beyond the keep limits. */
+/** Drops the oldest posted records beyond the keep limit. */
 export function trimKept(state: DemoState): void {
   for (const list of [state.posted.flowLogs, state.posted.exceptions]) {
     if (list.length > KEEP_LIMITS.postedRecords) list.splice(0, list.length - KEEP_LIMITS.postedRecords)
-  }
-  let bytes = 0
-  for (const file of state.uploads.values()) bytes += file.bytes.byteLength
-  for (const [key, file] of state.uploads) {
-    if (state.uploads.size <= KEEP_LIMITS.uploads && bytes <= KEEP_LIMITS.uploadBytes) break
-    state.uploads.delete(key)
-    bytes -= file.bytes.byteLength
   }
 }
 

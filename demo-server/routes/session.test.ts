@@ -3,6 +3,7 @@ import { describe, expect, test } from 'vitest'
 import { createDemoApp } from '../app'
 import { issueTokens } from '../state'
 import { MAX_UPLOAD_BYTES } from './session'
+import { UPLOAD_LIMITS } from '../model/uploads'
 
 function demo(settings: Parameters<typeof createDemoApp>[0] = {}) {
   let clock = Date.UTC(2027, 4, 1)
@@ -165,5 +166,79 @@ describe('file upload', () => {
     for (const p of ['/mio/miniofiles/..%2F..%2Fpackage.json', '/mio/miniofiles/%2e%2e/app.ts']) {
       expect((await d.app.request(p)).status).toBe(404)
     }
+  })
+})
+
+describe('upload limits', () => {
+  const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 7])
+  const form = () => {
+    const f = new FormData()
+    f.append('file', new Blob([png], { type: 'image/png' }), 'a.png')
+    return f
+  }
+  const MIN = 60_000
+  // Tokens outlive the hours these tests move through.
+  const setup = () => demo({ expiresIn: 30 * 86_400 })
+  const upload = (d: ReturnType<typeof demo>, token: string) => d.call('/api/p/file/upload', { token, body: form() })
+
+  test("another user's 205 uploads in three seconds leave the victim's avatar served", async () => {
+    const d = setup()
+    const victim = issueTokens(d.state, 'u1001').accessToken
+    const avatar = (await upload(d, victim)).data.filePath as string
+    expect((await d.call('/api/p/user/setUserInfo', { method: 'PUT', token: victim, json: { nickName: '山野旅人', avatarUrl: avatar } })).code).toBe('00000')
+
+    const other = issueTokens(d.state, 'u1002').accessToken
+    const answers = []
+    for (let i = 0; i < 205; i++) {
+      answers.push(await upload(d, other))
+      d.tick(14)
+    }
+    expect(answers.filter((a) => a.code === '00000')).toHaveLength(UPLOAD_LIMITS.perMinute)
+    expect(answers.at(-1)).toMatchObject({ code: 'A00001', msg: '上传过于频繁，请稍后再试' })
+    // and kept at it, a minute at a time, until the quota stopped it
+    for (let i = 0; i < 10; i++) {
+      d.tick(MIN)
+      await Promise.all(Array.from({ length: 25 }, () => upload(d, other)))
+    }
+    expect(await upload(d, other)).toMatchObject({ code: 'A00001', msg: '您上传的文件已达上限' })
+
+    const served = await d.app.request(`/mio/miniofiles/${avatar}`)
+    expect(served.status).toBe(200)
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(png)
+    expect((await d.call('/api/p/user/userInfo', { token: victim })).data.pic).toBe(avatar)
+  })
+
+  const big = new Uint8Array(10 * 1024 * 1024)
+  test.each<[string, (d: ReturnType<typeof demo>) => void, string]>([
+    ['the user has made as many uploads as a minute allows', (d) => {
+      for (let i = 0; i < UPLOAD_LIMITS.perMinute; i++) d.state.uploads.set(`upload/r${i}.png`, { type: 'image/png', bytes: png, owner: 'u1001', storedAt: Date.UTC(2027, 4, 1) })
+    }, '上传过于频繁，请稍后再试'],
+    ['the user keeps as many files as allowed', (d) => {
+      for (let i = 0; i < UPLOAD_LIMITS.userFiles; i++) d.state.uploads.set(`upload/q${i}.png`, { type: 'image/png', bytes: png, owner: 'u1001', storedAt: 0 })
+    }, '您上传的文件已达上限'],
+    ["the user's files fill their bytes", (d) => {
+      for (let i = 0; i < UPLOAD_LIMITS.userBytes / big.byteLength; i++) d.state.uploads.set(`upload/b${i}.png`, { type: 'image/png', bytes: big, owner: 'u1001', storedAt: 0 })
+    }, '您上传的文件已达上限'],
+    ['the store holds as many files as it may', (d) => {
+      for (let i = 0; i < UPLOAD_LIMITS.storeFiles; i++) d.state.uploads.set(`upload/s${i}.png`, { type: 'image/png', bytes: png, owner: `u${3000 + (i % 50)}`, storedAt: 0 })
+    }, '文件存储空间已满，请稍后再试'],
+    ["the store's bytes are taken", (d) => {
+      for (let i = 0; i < UPLOAD_LIMITS.storeBytes / big.byteLength; i++) d.state.uploads.set(`upload/t${i}.png`, { type: 'image/png', bytes: big, owner: `u${3000 + i}`, storedAt: 0 })
+    }, '文件存储空间已满，请稍后再试'],
+  ])('an upload is refused, and nothing dropped, when %s', async (_label, fill, msg) => {
+    const d = setup()
+    fill(d)
+    const kept = [...d.state.uploads.keys()]
+    expect(await upload(d, issueTokens(d.state, 'u1001').accessToken)).toMatchObject({ code: 'A00001', msg })
+    expect([...d.state.uploads.keys()]).toEqual(kept)
+  })
+
+  test('a minute later the same user may upload again', async () => {
+    const d = setup()
+    const token = issueTokens(d.state, 'u1001').accessToken
+    for (let i = 0; i < UPLOAD_LIMITS.perMinute; i++) expect((await upload(d, token)).code).toBe('00000')
+    expect((await upload(d, token)).msg).toBe('上传过于频繁，请稍后再试')
+    d.tick(MIN)
+    expect((await upload(d, token)).code).toBe('00000')
   })
 })

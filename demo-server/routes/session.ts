@@ -9,6 +9,8 @@ import { field, requireUser, rootsOf, serve } from '../contract'
 import { api } from '../../src/types/api'
 import type { DemoUser } from '../seed/users'
 import type { UploadedFile, UserRecord } from '../../src/types/session'
+import { keepUpload, uploadRefusal } from '../model/uploads'
+import { timeText } from '../model/dates'
 
 /** What an upload may be: the kinds the client sends (pictures, short videos), nothing a browser would run. */
 export const uploadTypes: Record<string, string> = {
@@ -32,11 +34,6 @@ function extensionOf(file: File): string | undefined {
   if (fromName && uploadTypes[fromName]) return fromName
   const fromType = Object.entries(uploadTypes).find(([, type]) => type === file.type)?.[0]
   return fromType
-}
-
-function today(now: number): string {
-  const d = new Date(now)
-  return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`
 }
 
 const session: ApiArea = (server, state) => {
@@ -86,9 +83,14 @@ const session: ApiArea = (server, state) => {
     if (file.size > MAX_UPLOAD_BYTES) return fail(c, BUSINESS_ERROR, '文件过大')
     const ext = extensionOf(file)
     if (!ext) return fail(c, BUSINESS_ERROR, '文件格式不支持')
-    const filePath = `upload/${today(state.now())}/${randomUUID().replace(/-/g, '')}.${ext}`
+    const me = requireUser(c.get('user'))
+    const bytes = new Uint8Array(await file.arrayBuffer())
+    // Checked and kept with no wait between, so uploads sent in parallel are counted one by one.
+    const refused = uploadRefusal(state, me.userId, bytes.byteLength)
+    if (refused) return fail(c, BUSINESS_ERROR, refused)
+    const filePath = `upload/${timeText(state.now()).slice(0, 10).replace(/-/g, '')}/${randomUUID().replace(/-/g, '')}.${ext}`
     // Kept with the type of its extension, never the type the client claimed.
-    state.uploads.set(filePath, { type: uploadTypes[ext]!, bytes: new Uint8Array(await file.arrayBuffer()) })
+    keepUpload(state, me.userId, filePath, uploadTypes[ext]!, bytes)
     const answer: UploadedFile = {
       resourcesUrl: new URL(c.req.url).origin + rootsOf(c).files + '/',
       filePath,
