@@ -4,6 +4,9 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { DIAL_HOLD, installPhone, resetPhone } from '@/platform/phone'
 import { installPermissions, resetPermissions } from '@/platform/permissions'
 import { installSystem } from '@/platform/system'
+import { defineComponent, h } from 'vue'
+import { mountPage } from '@/test/mountPage'
+import { createPageContext, pageEvents } from '@/platform/page'
 import CallPhone from './CallPhone.vue'
 
 let dialled: string[]
@@ -51,6 +54,23 @@ describe('CallPhone', () => {
     await flushPromises()
     expect(asked).toHaveLength(1)
     expect(dialled).toHaveLength(2)
+  })
+
+  test('a prompt that went with its page dials nothing over the page shown now; on its own page it dials', async () => {
+    setStorageSync('AppPlatform', 'android')
+    const onPage = await mountPage(defineComponent({ render: () => h(CallPhone, { phone: '0744-8881234' }) }))
+    await onPage.wrapper.find('.call-phone').trigger('click')
+    // another page shows over the one that asked, and the prompt closes with it
+    pageEvents.show(createPageContext('/pages/next', {}))
+    answer(0)
+    await flushPromises()
+    expect(dialled).toEqual([])
+    // back on the page that asked
+    await onPage.hide()
+    await onPage.show()
+    await onPage.wrapper.find('.call-phone').trigger('click')
+    await flushPromises()
+    expect(dialled).toEqual(['0744-8881234'])
   })
 
   test.each(['android', 'ios'] as const)('on %s a burst of taps makes one dial attempt', async (platform) => {
