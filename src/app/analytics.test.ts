@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync } from '@/platform/storage'
 import { useDemoBackend } from '@/test/demoBackend'
 import { saveLog } from '@/utils/http'
 import { analyticsHook, getPageInfo, getUuid, installVisitPoster, PAGE_TABLE, startAnalytics, trackVisit, type FlowAnalysisLogDto } from './analytics'
 import { runBeforeEach, router } from './router'
 import type { Route } from '@/platform/pageStack/stack'
 import { pages } from './pages'
+import { storeAnything } from '@/test/storage'
 
 const MIN = 60_000
 const T0 = 1_700_000_000_000
@@ -28,7 +29,7 @@ beforeEach(() => {
   return installVisitPoster(saveLog)
 })
 
-const stored = () => getStorageSync<FlowAnalysisLogDto>('kvoFlowAnalysisLogDto')
+const stored = () => getStorageSync('kvoFlowAnalysisLogDto')
 
 describe('visit analytics', () => {
   test('the first navigation creates the visitor identity and posts step 1', async () => {
@@ -118,7 +119,7 @@ describe('visit analytics', () => {
 
   test('a step counter kept as text still counts on', () => {
     trackVisit(HOME, null, T0)
-    setStorageSync('kvoStep', '4')
+    storeAnything('kvoStep', '4')
     trackVisit(MAP, HOME, T0 + MIN)
     expect(getStorageSync('kvoStep')).toBe(5)
   })

@@ -139,7 +139,7 @@ export function trackVisit(to: RouteLike, from: RouteLike | null, now: number = 
 
   let n = Number(getStorageSync('kvoStep')) || 0
   const info = getPageInfo(to)
-  const previous = getStorageSync<Partial<FlowAnalysisLogDto>>('kvoFlowAnalysisLogDto')
+  const previous = getStorageSync('kvoFlowAnalysisLogDto')
   const record: FlowAnalysisLogDto = {
     ...info,
     step: n,

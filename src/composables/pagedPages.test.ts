@@ -18,6 +18,7 @@ import CouponList from '@/sub_user/coupon/list.vue'
 import AllCommodity from '@/sub_shopping_mall/allCommodity.vue'
 import ShopDetail from '@/sub_shopping_mall/shopDetail.vue'
 import AllMall from '@/sub_shopping_mall/allMall.vue'
+import { storeAnything } from '@/test/storage'
 
 interface Row {
   name: string
@@ -204,7 +205,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date'] })
   recordFeedback()
   setStorageSync('kvoToken', 't')
-  setStorageSync('kvoUserInfo', { userId: 'u1' })
+  storeAnything('kvoUserInfo', { userId: 'u1' })
 })
 afterEach(() => vi.useRealTimers())
 

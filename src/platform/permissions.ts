@@ -32,7 +32,7 @@ const permissionLabels: Record<string, string> = {
 const SYSTEM_KEY = '__platformPermissions'
 
 function systemMemory(): Record<string, PermissionAnswer> {
-  const kept = getStorageSync<Record<string, PermissionAnswer>>(SYSTEM_KEY)
+  const kept = getStorageSync(SYSTEM_KEY)
   return kept && typeof kept === 'object' ? kept : {}
 }
 
@@ -134,24 +134,24 @@ export const requestAndroidPermission = (permission: string) => impl.requestAndr
 
 // ---- The app's permission record -------------------------------------------------
 
-/** `authority`: each field unset (not asked since launch), true (granted) or false (refused). */
+/** `authority`: each field unset (null or absent: not asked since launch), true (granted) or false (refused). */
 export interface AuthorityRecord {
-  position?: boolean
-  album?: boolean
-  camera?: boolean
-  callPhone?: boolean
+  position?: boolean | null
+  album?: boolean | null
+  camera?: boolean | null
+  callPhone?: boolean | null
 }
 
 export type AuthorityField = keyof AuthorityRecord
 
 export function readAuthority(): AuthorityRecord {
-  const rec = getStorageSync<AuthorityRecord>('authority')
+  const rec = getStorageSync('authority')
   return rec && typeof rec === 'object' ? rec : {}
 }
 
 /** The stored platform name, or the system's when the launch has not stored it yet. */
 export function appPlatform(): PlatformName | string {
-  return getStorageSync<string>('AppPlatform') || getSystemInfoSync().platform
+  return getStorageSync('AppPlatform') || getSystemInfoSync().platform
 }
 
 async function askAndStore(field: AuthorityField, permission: string): Promise<boolean> {

@@ -19,6 +19,7 @@ import { closeSplash, installRuntime } from './runtime'
 import { createOverlayView, installOverlay } from './updateOverlay'
 import { installViewport, viewport } from './pageStack/viewport'
 import { installLaunchAddress, launchSetting } from './launchSettings'
+import { readAnything } from '@/test/storage'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
@@ -43,7 +44,7 @@ interface Probe {
 const probes: Record<string, Probe> = {
   storage: {
     install: (hit) => installStorage({ ...memoryBackend(), getItem: () => (hit(), null) }),
-    use: () => void getStorageSync('k'),
+    use: () => void readAnything('k'),
   },
   system: {
     install: (hit) => installSystem({ getNetworkType: () => (hit(), never()) }),

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { getStorage, getStorageSync, installStorage, memoryBackend, removeStorage, setStorage, setStorageSync } from './storage'
+import { getStorage, getStorageSync, installStorage, memoryBackend, removeStorage, setStorage } from './storage'
+import { readAnything, storeAnything } from '@/test/storage'
 
 describe('storage', () => {
   it.each([
@@ -9,22 +10,22 @@ describe('storage', () => {
     ['a text', 'abc'],
     ['a record', { a: 1, b: [true, null] }],
   ])('keeps the type of %s', (_name, value) => {
-    setStorageSync('k', value)
-    expect(getStorageSync('k')).toStrictEqual(value)
+    storeAnything('k', value)
+    expect(readAnything('k')).toStrictEqual(value)
   })
 
   it('reads a corrupt or missing value as absent instead of throwing', () => {
     installStorage(memoryBackend({ bad: '{not json', plain: 'hello' }))
-    expect(getStorageSync('bad')).toBeUndefined()
-    expect(getStorageSync('plain')).toBeUndefined()
-    expect(getStorageSync('missing')).toBeUndefined()
+    expect(readAnything('bad')).toBeUndefined()
+    expect(readAnything('plain')).toBeUndefined()
+    expect(readAnything('missing')).toBeUndefined()
   })
 
   it('offers the same store asynchronously', async () => {
-    await setStorage('addr', { id: 3 })
-    expect(await getStorage('addr')).toEqual({ id: 3 })
-    expect(getStorageSync('addr')).toEqual({ id: 3 })
-    await removeStorage('addr')
-    expect(await getStorage('addr')).toBeUndefined()
+    await setStorage('tempTimeArr', ['2027-05-01', '2027-05-02'])
+    expect(await getStorage('tempTimeArr')).toEqual(['2027-05-01', '2027-05-02'])
+    expect(getStorageSync('tempTimeArr')).toEqual(['2027-05-01', '2027-05-02'])
+    await removeStorage('tempTimeArr')
+    expect(await getStorage('tempTimeArr')).toBeUndefined()
   })
 })

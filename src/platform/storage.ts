@@ -2,6 +2,18 @@
 // a stored false reads back false, a number a number. A value that cannot be read
 // (corrupt, or written by something else) reads as absent.
 
+/**
+ * The keys of the store and the type of each one's value. The platform's own keys are here;
+ * the app's are added to it in src/types/storageKeys.ts.
+ */
+export interface StorageKeys {
+  /** the first-run privacy prompt was accepted */
+  __privacyAgreed: boolean
+  /** the simulated system's permission answers (it asks no more once an answer is final) */
+  __platformPermissions: Record<string, number>
+}
+export type StorageKey = keyof StorageKeys & string
+
 export interface KeyValueBackend {
   getItem(key: string): string | null
   setItem(key: string, value: string): void
@@ -46,7 +58,7 @@ export function resetStorage(): void {
   backend = memoryBackend()
 }
 
-export function getStorageSync<T = unknown>(key: string): T | undefined {
+export function getStorageSync<K extends StorageKey>(key: K): StorageKeys[K] | undefined {
   let raw: string | null
   try {
     raw = backend.getItem(key)
@@ -55,13 +67,13 @@ export function getStorageSync<T = unknown>(key: string): T | undefined {
   }
   if (raw === null) return undefined
   try {
-    return JSON.parse(raw) as T
+    return JSON.parse(raw) as StorageKeys[K]
   } catch {
     return undefined
   }
 }
 
-export function setStorageSync(key: string, value: unknown): void {
+export function setStorageSync<K extends StorageKey>(key: K, value: StorageKeys[K] | undefined): void {
   if (value === undefined) {
     backend.removeItem(key)
     return
@@ -69,7 +81,7 @@ export function setStorageSync(key: string, value: unknown): void {
   backend.setItem(key, JSON.stringify(value))
 }
 
-export function removeStorageSync(key: string): void {
+export function removeStorageSync(key: StorageKey): void {
   backend.removeItem(key)
 }
 
@@ -77,14 +89,14 @@ export function clearStorageSync(): void {
   backend.clear()
 }
 
-export function getStorage<T = unknown>(key: string): Promise<T | undefined> {
-  return Promise.resolve().then(() => getStorageSync<T>(key))
+export function getStorage<K extends StorageKey>(key: K): Promise<StorageKeys[K] | undefined> {
+  return Promise.resolve().then(() => getStorageSync(key))
 }
 
-export function setStorage(key: string, value: unknown): Promise<void> {
+export function setStorage<K extends StorageKey>(key: K, value: StorageKeys[K] | undefined): Promise<void> {
   return Promise.resolve().then(() => setStorageSync(key, value))
 }
 
-export function removeStorage(key: string): Promise<void> {
+export function removeStorage(key: StorageKey): Promise<void> {
   return Promise.resolve().then(() => removeStorageSync(key))
 }

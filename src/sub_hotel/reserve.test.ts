@@ -11,6 +11,7 @@ import { issueTokens } from '../../demo-server/state'
 import { orderStore } from '../../demo-server/model/orders'
 import type { bookingQuote, BookingQuoteBody, QuoteCoupon, roomRecord } from '@/types/shops'
 import Reserve from './reserve.vue'
+import { storeAnything } from '@/test/storage'
 
 const NOW = new Date(2027, 0, 10, 12, 0)
 let feedback: FeedbackRecorder
@@ -34,7 +35,7 @@ const quote = (over: Partial<bookingQuote> = {}): bookingQuote => ({ actualTotal
 
 async function open(stay: string[] | null = ['2027-01-10', '2027-01-11', '2027-01-12']): Promise<MountedPage> {
   if (stay) setStorageSync('tempTimeArr', stay)
-  setStorageSync('kvoUserInfo', { userId: 'u1001', userMobile: '13800138000' })
+  storeAnything('kvoUserInfo', { userId: 'u1001', userMobile: '13800138000' })
   setStorageSync('kvoToken', 'token-1')
   return mountPage(Reserve, { route: '/sub_hotel/reserve', query: { roomId: '2011' }, global: { stubs: { ChooseCoupon: ChooserStub } } })
 }
@@ -330,7 +331,7 @@ test('against the demo backend: the booking becomes an unpaid hotel-room order o
   const demo = useDemoBackend({}, () => NOW.getTime())
   const page = await (async () => {
     setStorageSync('tempTimeArr', ['2027-01-10', '2027-01-11'])
-    setStorageSync('kvoUserInfo', { userId: 'u1001', userMobile: '13800138000' })
+    storeAnything('kvoUserInfo', { userId: 'u1001', userMobile: '13800138000' })
     setStorageSync('kvoToken', issueTokens(demo.state, 'u1001').accessToken)
     return mountPage(Reserve, { route: '/sub_hotel/reserve', query: { roomId: '2011' }, global: { stubs: { ChooseCoupon: ChooserStub } } })
   })()

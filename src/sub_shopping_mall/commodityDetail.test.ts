@@ -10,6 +10,7 @@ import { issueTokens } from '../../demo-server/state'
 import { addressBook } from '../../demo-server/model/addresses'
 import type { prodDetail } from '@/types/mall'
 import CommodityDetail from './commodityDetail.vue'
+import { storeAnything } from '@/test/storage'
 
 let feedback: FeedbackRecorder
 beforeEach(() => {
@@ -24,7 +25,7 @@ const opened = (page: Awaited<ReturnType<typeof open>>) => page.nav!.calls.filte
 
 function login(demo: DemoBackend, userId = 'u1001') {
   setStorageSync('kvoToken', issueTokens(demo.state, userId).accessToken)
-  setStorageSync('kvoUserInfo', { userId })
+  storeAnything('kvoUserInfo', { userId })
 }
 
 describe('loading', () => {
@@ -104,7 +105,7 @@ describe('buttons and freight', () => {
     const fake = fakeWith(record({ deliveryModeVO: { hasShopDelivery: false, hasUserPickUp: true }, shopId: 77, mold: 0 }))
     const page = await open('1', '3')
     setStorageSync('kvoToken', 't')
-    setStorageSync('kvoUserInfo', { userId: 'u9' })
+    storeAnything('kvoUserInfo', { userId: 'u9' })
     await page.hide()
     await page.show()
     expect(page.wrapper.find('[data-test=freight]').text()).toContain('到店自提')
@@ -123,7 +124,7 @@ describe('buttons and freight', () => {
   ])('freight %s shows %s', async (fee, text) => {
     fakeWith(record({ userDeliveryInfo: { totalTransFee: fee } }))
     setStorageSync('kvoToken', 't')
-    setStorageSync('kvoUserInfo', { userId: 'u9' })
+    storeAnything('kvoUserInfo', { userId: 'u9' })
     const page = await open('1')
     expect(page.wrapper.find('[data-test=freight]').text()).toContain(text)
   })

@@ -7,7 +7,7 @@ export const RECENT_LIMIT = 10
 export const recentKey = (shopId?: string) => (shopId ? shopRecentSearchKey(shopId) : MALL_KEYS.recentSearch)
 
 export function readRecent(shopId?: string): string[] {
-  const stored = getStorageSync<unknown>(recentKey(shopId))
+  const stored = getStorageSync(recentKey(shopId))
   return Array.isArray(stored) ? stored.filter((t): t is string => typeof t === 'string') : []
 }
 

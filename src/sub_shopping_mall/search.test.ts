@@ -27,7 +27,7 @@ describe('search page', () => {
     for (let i = 1; i <= 11; i++) bar.vm.$emit('handleSearch', `t${i}`)
     bar.vm.$emit('handleSearch', 't5')
     bar.vm.$emit('handleSearch', '')
-    const stored = getStorageSync<string[]>('kvoRecentSearch')!
+    const stored = getStorageSync('kvoRecentSearch')!
     expect(stored).toHaveLength(10)
     expect(stored[0]).toBe('t5')
     expect(stored).not.toContain('t1')

@@ -12,6 +12,7 @@ import type { ConfirmOrderAnswer, couponRecord, ShopCartOrder } from '@/types/or
 import { issueTokens } from '../../demo-server/state'
 import { orderStore } from '../../demo-server/model/orders'
 import SubmitOrder from './submitOrder.vue'
+import { storeAnything } from '@/test/storage'
 
 let fb: FeedbackRecorder
 beforeEach(() => {
@@ -31,8 +32,8 @@ async function tick(ms: number) {
 }
 function login(demo: DemoBackend, item: object = TEA) {
   setStorageSync('kvoToken', issueTokens(demo.state, 'u1001').accessToken)
-  setStorageSync('kvoUserInfo', { userId: 'u1001', nickName: '山野旅人', userMobile: '13800138000' })
-  setStorageSync('kvoOrderItem', item)
+  storeAnything('kvoUserInfo', { userId: 'u1001', nickName: '山野旅人', userMobile: '13800138000' })
+  storeAnything('kvoOrderItem', item)
 }
 const bodies = (demo: DemoBackend, path: string) => demo.requests.filter((r) => r.path.startsWith('/api' + path)).map((r) => JSON.parse(r.body || '{}'))
 

@@ -17,3 +17,9 @@ export interface VersionRecord {
   downloadUrl: string
   note: string
 }
+
+/** `startPageFileCache`: the cache name of the start video in use and of the one before it. */
+export interface StartPageFileCache {
+  name: string
+  oldName?: string | null
+}

@@ -192,4 +192,4 @@ export const MALL_KEYS = {
 } as const
 
 /** The recent-search key of one shop. */
-export const shopRecentSearchKey = (shopId: string | number) => `kvo${shopId}recentSearch`
+export const shopRecentSearchKey = (shopId: string | number) => `kvo${shopId}recentSearch` as const

@@ -7,6 +7,7 @@ import { globalData } from '@/utils/globalData'
 import type { RequestOptions } from '@/types/request'
 import { config, serverSets } from './config'
 import { getCartCount, request, resetRequestState, saveLog, upload } from './http'
+import { readAnything, storeAnything } from '@/test/storage'
 
 /** A platform HTTP client whose answers the test gives by hand. */
 function manualHttp() {
@@ -180,7 +181,7 @@ describe('what goes on the wire', () => {
     ['a stored language that is no text', { kvoLang: 42 }, { locale: 'zh_CN' }],
     ['an empty stored language', { kvoLang: '' }, { locale: 'zh_CN' }],
   ])('headers, %s', async (_name, stored, headers) => {
-    for (const [k, v] of Object.entries(stored)) setStorageSync(k, v)
+    for (const [k, v] of Object.entries(stored)) storeAnything(k, v)
     const sent = wire()
     request({ url: '/x' })
     await vi.advanceTimersByTimeAsync(0)
@@ -304,7 +305,7 @@ describe('expired session (A00004)', () => {
     setStorageSync('kvoToken', 't1')
     setStorageSync('kvoLoginResult', { accessToken: 't1', refreshToken: 'r1', expiresIn: 7200 })
     setStorageSync('kvoExpiresTimeStamp', 10 ** 13)
-    setStorageSync('kvoUserInfo', { userId: 'u1' })
+    storeAnything('kvoUserInfo', { userId: 'u1' })
     setStorageSync('kvoHadLogin', true)
   }
   const sessionKeys = ['kvoToken', 'kvoLoginResult', 'kvoExpiresTimeStamp', 'kvoUserInfo']
@@ -320,7 +321,7 @@ describe('expired session (A00004)', () => {
     calls[0]!.answer(expired)
     calls[1]!.answer(expired)
     await vi.advanceTimersByTimeAsync(0)
-    for (const k of sessionKeys) expect(getStorageSync(k)).toBeUndefined()
+    for (const k of sessionKeys) expect(readAnything(k)).toBeUndefined()
     expect(getStorageSync('kvoHadLogin')).toBe(true)
     expect(seen.modals).toEqual([
       { title: '提示', content: '登录已过期，请重新登陆！', showCancel: true, cancelText: '取消', confirmText: '确认' },

@@ -41,18 +41,18 @@ export function isEnvelope(body: unknown): body is ResultEnvelope {
 }
 
 export function storedToken(): string {
-  const token = getStorageSync<unknown>('kvoToken')
+  const token = getStorageSync('kvoToken')
   return typeof token === 'string' ? token : ''
 }
 
 export function localeHeader(): string {
-  const lang = getStorageSync<unknown>('kvoLang')
+  const lang = getStorageSync('kvoLang')
   // Anything else (CR/LF above all) would make every call fail before it is sent.
   return typeof lang === 'string' && LOCALE_TEXT.test(lang) ? lang : 'zh_CN'
 }
 
 function storedRefreshToken(): string {
-  const record = getStorageSync<Partial<TokenRecord>>('kvoLoginResult')
+  const record = getStorageSync('kvoLoginResult')
   const token = record && typeof record === 'object' ? record.refreshToken : undefined
   return typeof token === 'string' ? token : ''
 }
@@ -134,7 +134,7 @@ function refreshedElsewhere(opts: RequestOptions): boolean {
  */
 export function refreshToken(opts: RequestOptions): RequestOptions {
   const stored = storedRefreshToken()
-  const due = getStorageSync<unknown>('kvoExpiresTimeStamp')
+  const due = getStorageSync('kvoExpiresTimeStamp')
   if (!stored || typeof due !== 'number' || !(due < Date.now())) return opts
 
   globalData.isLanding = true

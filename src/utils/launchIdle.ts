@@ -9,7 +9,8 @@ import { getCurrentPages, reLaunch } from '@/platform/nav'
 import { launchApi as api } from '@/types/api/launch'
 import { updateOffer } from '@/utils/updateOffer'
 import type { StartPageRecord } from '@/types/launch'
-import { cacheNameOf, readStartCache, startFileAddress, type StartPageFileCache } from './startCache'
+import { cacheNameOf, readStartCache, startFileAddress } from './startCache'
+import type { StartPageFileCache } from '@/types/launch'
 
 /** The folder of a cache name: the name less its last segment. */
 export function cacheFolderOf(name: string): string {

@@ -2,13 +2,10 @@
 // launch's idle work (see launchIdle.ts).
 import { getStorageSync } from '@/platform/storage'
 import { config } from '@/utils/config'
+import type { StartPageFileCache } from '@/types/launch'
 
 export const CACHE_ROOT = 'startPageFileCache'
 
-export interface StartPageFileCache {
-  name: string
-  oldName?: string | null
-}
 
 /** "startPageFileCache/<file name up to its first point>/<url>": one folder per video. */
 export function cacheNameOf(url: string): string {
@@ -22,6 +19,6 @@ export function startFileAddress(url: string): string {
 }
 
 export function readStartCache(): StartPageFileCache | undefined {
-  const rec = getStorageSync<unknown>('startPageFileCache')
-  return rec && typeof rec === 'object' && typeof (rec as StartPageFileCache).name === 'string' ? (rec as StartPageFileCache) : undefined
+  const rec = getStorageSync('startPageFileCache')
+  return rec && typeof rec === 'object' && typeof rec.name === 'string' ? rec : undefined
 }

@@ -4,6 +4,7 @@ import { installHttp, type HttpRequestOptions } from '@/platform/http'
 import { config, serverSets, serverHost } from './config'
 import { setDefaultEnv, switchEnv } from './switchEnv'
 import { request } from './http'
+import { storeAnything } from '@/test/storage'
 
 beforeEach(() => {
   Object.assign(config, serverSets.public, { versionType: 'public' })
@@ -27,7 +28,7 @@ describe('switchEnv at launch', () => {
     ['beta stored false with a session', false, 'tok', 'public'],
     ['beta stored as the text "true"', 'true', 'tok', 'public'],
   ])('%s', (_name, betaVersion, token, chosen) => {
-    if (betaVersion !== undefined) setStorageSync('betaVersion', betaVersion)
+    if (betaVersion !== undefined) storeAnything('betaVersion', betaVersion)
     if (token) setStorageSync('kvoToken', token)
     switchEnv()
     expect(config).toEqual({ ...serverSets[chosen], versionType: chosen })

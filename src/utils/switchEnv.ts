@@ -10,8 +10,8 @@ function useSet(set: ServerSet): void {
 
 /** At launch, before any request: the set and `versionType`. */
 export function switchEnv(): void {
-  const token = getStorageSync<unknown>('kvoToken')
-  const beta = getStorageSync<unknown>('betaVersion') === true && typeof token === 'string' && token !== ''
+  const token = getStorageSync('kvoToken')
+  const beta = getStorageSync('betaVersion') === true && typeof token === 'string' && token !== ''
   config.versionType = beta ? 'beta' : 'public'
   useSet(beta ? serverSets.beta : serverSets.public)
   console.info('[utils/switchEnv.ts switchEnv]', beta ? '当前环境：beta版' : '当前环境：公开版', config.baseApi)

@@ -9,7 +9,7 @@ import { config, serverSets } from './config'
 import { request, resetRequestState } from './http'
 import { abandonRefresh, checkAuthInfo, checkPhoneNumber, debounce, getSysPaySwitch, loginSuccess } from './util'
 import { toPage } from './toPage'
-import type { TokenRecord } from '@/types/session'
+import { readAnything, storeAnything } from '@/test/storage'
 
 const HOUR = 3600000
 const start = Date.UTC(2027, 4, 1, 2, 0, 0)
@@ -53,7 +53,7 @@ describe('loginSuccess', () => {
   test('a login stores the session, refreshes badge and user record and relaunches home from deep down', async () => {
     const nav = fakeNavigation(['/pages/index/index', '/sub_shopping_mall/goodsDetail', '/sub_shopping_mall/submitOrder', '/pages/login/login'])
     const b = backend()
-    setStorageSync('kvoCartSelectAddrInfo', { addrId: 1 })
+    storeAnything('kvoCartSelectAddrInfo', { addrId: 1 })
     const record = issueTokens(b.state, 'u1001')
     loginSuccess(record)
     expect(getStorageSync('kvoToken')).toBe(record.accessToken)
@@ -125,7 +125,7 @@ describe('lazy token refresh', () => {
     expect(callBack).not.toHaveBeenCalled()
 
     await vi.advanceTimersByTimeAsync(300)
-    const renewed = getStorageSync<TokenRecord>('kvoLoginResult')
+    const renewed = getStorageSync('kvoLoginResult')
     expect(renewed?.accessToken).not.toBe(old.accessToken)
     const held = b.requests.find((r, i) => i > 1 && r.path === '/api/p/user/userInfo')
     expect(held?.headers.authorization).toBe(renewed?.accessToken)
@@ -146,7 +146,7 @@ describe('lazy token refresh', () => {
     const errCallBack = vi.fn()
     request({ url: '/p/user/userInfo', method: 'GET', errCallBack })
     await settle()
-    for (const k of ['kvoToken', 'kvoLoginResult', 'kvoExpiresTimeStamp', 'kvoUserInfo']) expect(getStorageSync(k)).toBeUndefined()
+    for (const k of ['kvoToken', 'kvoLoginResult', 'kvoExpiresTimeStamp', 'kvoUserInfo']) expect(readAnything(k)).toBeUndefined()
     expect(b.requests.map((r) => [r.path, r.headers.authorization])).toEqual([
       ['/api/token/refresh', old.accessToken],
       ['/api/p/user/userInfo', ''],
@@ -199,7 +199,7 @@ describe('lazy token refresh', () => {
       ['/api/token/refresh', old.accessToken],
       ['/api/p/user/userInfo', ''],
     ])
-    for (const k of ['kvoToken', 'kvoLoginResult', 'kvoExpiresTimeStamp']) expect(getStorageSync(k)).toBeUndefined()
+    for (const k of ['kvoToken', 'kvoLoginResult', 'kvoExpiresTimeStamp']) expect(readAnything(k)).toBeUndefined()
     expect(seen.modals.map((m) => m.content)).toEqual(['登录已过期，请重新登陆！'])
   })
 
@@ -212,7 +212,7 @@ describe('lazy token refresh', () => {
     fakeNavigation()
     const b = backend()
     const old = await loggedIn(b)
-    const stored = ['kvoToken', 'kvoLoginResult', 'kvoExpiresTimeStamp', 'kvoUserInfo'].map((k) => getStorageSync(k))
+    const stored = ['kvoToken', 'kvoLoginResult', 'kvoExpiresTimeStamp', 'kvoUserInfo'].map((k) => readAnything(k))
     b.state.settings.faultRules.push({ path: '/token/refresh', fault, times: 1 })
     vi.setSystemTime(start + HOUR + 1)
     const callBack = vi.fn()
@@ -225,7 +225,7 @@ describe('lazy token refresh', () => {
     expect(callBack).toHaveBeenCalledOnce()
     expect(globalData.isLanding).toBe(false)
     expect(globalData.requestQueue).toEqual([])
-    expect(['kvoToken', 'kvoLoginResult', 'kvoExpiresTimeStamp', 'kvoUserInfo'].map((k) => getStorageSync(k))).toEqual(stored)
+    expect(['kvoToken', 'kvoLoginResult', 'kvoExpiresTimeStamp', 'kvoUserInfo'].map((k) => readAnything(k))).toEqual(stored)
     expect(seen.toasts).toEqual(toasts)
     expect(seen.modals).toEqual([])
 
@@ -247,7 +247,7 @@ describe('lazy token refresh', () => {
     const b = backend()
     await loggedIn(b)
     if (setup.landing) globalData.isLanding = true
-    if (setup.noRefreshToken) setStorageSync('kvoLoginResult', { accessToken: 'x', expiresIn: 7200 })
+    if (setup.noRefreshToken) storeAnything('kvoLoginResult', { accessToken: 'x', expiresIn: 7200 })
     vi.setSystemTime(start + 2 * HOUR)
     request({ url: '/p/shopCart/prodCount', method: 'GET', ...opts })
     await settle()
@@ -325,7 +325,7 @@ describe('getSysPaySwitch', () => {
   ])('%s', async (_name, since, force, fetches) => {
     const b = backend()
     if (since !== null) {
-      setStorageSync('kvoPaySwitchInfo', { switchInfo: { wxPaySwitch: false }, expiredTime: start + 5 * HOUR })
+      storeAnything('kvoPaySwitchInfo', { switchInfo: { wxPaySwitch: false }, expiredTime: start + 5 * HOUR })
       vi.setSystemTime(start + since)
     }
     const before = getStorageSync('kvoPaySwitchInfo')

@@ -14,7 +14,7 @@ export const LOGIN_PAGE = '/pages/login/login'
 export const PAY_SWITCH_LIFE = 18000000
 
 export function hasToken(): boolean {
-  const token = getStorageSync<unknown>('kvoToken')
+  const token = getStorageSync('kvoToken')
   return typeof token === 'string' && token !== ''
 }
 
@@ -41,7 +41,7 @@ export function checkAuthInfo(fn: () => void): void {
 
 /** Refreshes the cached pay switches when they are missing, stale or `force` is set. */
 export function getSysPaySwitch(force?: boolean): void {
-  const cached = getStorageSync<Partial<PaySwitchRecord>>('kvoPaySwitchInfo')
+  const cached = getStorageSync('kvoPaySwitchInfo')
   const expiredTime = cached && typeof cached === 'object' ? cached.expiredTime : undefined
   if (!force && typeof expiredTime === 'number' && expiredTime && Date.now() <= expiredTime) return
   void call(sessionApi.paySwitch, undefined, {

@@ -3,11 +3,6 @@
 import { getStorageSync } from '@/platform/storage'
 import { CACHE_ROOT } from '@/utils/startCache'
 
-export interface StartPageFileCache {
-  name?: string
-  oldName?: string | null
-}
-
 /** The video's own folder of a cache name: its first two segments, or none when it has no such form. */
 export function cacheFolderOf(name: string | null | undefined): string | undefined {
   if (typeof name !== 'string') return undefined
@@ -21,7 +16,7 @@ export type RemoveOutcome = 'no record' | 'current' | 'shared folder' | 'bad nam
 
 export async function removeCache(): Promise<RemoveOutcome> {
   const where = 'pages/index/index removeCache'
-  const rec = getStorageSync<StartPageFileCache>('startPageFileCache')
+  const rec = getStorageSync('startPageFileCache')
   if (!rec || typeof rec !== 'object' || !rec.oldName) return 'no record'
   if (rec.oldName === rec.name) return 'current'
   const folder = cacheFolderOf(rec.oldName)

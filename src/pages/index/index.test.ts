@@ -8,6 +8,7 @@ import { mountPage } from '@/test/mountPage'
 import { issueTokens } from '../../../demo-server/state'
 import type { HotelRecommendRecord, WaterfallRecord } from '@/types/travel'
 import Index from './index.vue'
+import { storeAnything } from '@/test/storage'
 
 // The page's timers run on the fake clock.
 const sleep = (ms: number) => vi.advanceTimersByTimeAsync(ms)
@@ -268,7 +269,7 @@ describe('landing overlay', () => {
     [undefined, false],
   ])('openSteer %s: overlay %s', async (value, shown) => {
     fakeBackend()
-    if (value) setStorageSync('openSteer', value)
+    if (value) storeAnything('openSteer', value)
     const page = await open()
     expect(page.wrapper.find('[data-test=landing]').exists()).toBe(shown)
   })

@@ -173,7 +173,7 @@ describe('the cart with the demo backend', () => {
     await flushPromises()
     await p.wrapper.find('[data-test=checkout]').trigger('click')
     expect(getStorageSync('kvoShopIds')).toEqual([2003])
-    expect(getStorageSync<{ addrId: number }>('kvoCurCartSelAddr')!.addrId).toBe(1)
+    expect(getStorageSync('kvoCurCartSelAddr')!.addrId).toBe(1)
     expect(navs(p).at(-1)).toEqual(['navigateTo', '/sub_shopping_mall/submitOrder?orderEntry=0&dvyType=1&shopId=2003'])
     expect(demo.requests.length).toBeGreaterThan(0)
   })

@@ -10,6 +10,7 @@ import { config, serverSets } from '@/utils/config'
 import { collectionOf } from '../../../demo-server/model/collections'
 import { fakeNavigation } from '@/platform/nav'
 import User from './user.vue'
+import { readAnything, storeAnything } from '@/test/storage'
 
 const mountNavigation = () => fakeNavigation(['/pages/login/login'])
 
@@ -149,7 +150,7 @@ describe('the mine tab', () => {
 
   test('logout: the dialog, "我再想想" keeps the session, "确定退出" clears it, the address and the beta set, and relaunches home', async () => {
     setStorageSync('kvoToken', 't')
-    for (const k of ['kvoLoginResult', 'kvoUserInfo', 'kvoExpiresTimeStamp', 'selectAddress']) setStorageSync(k, { x: 1 })
+    for (const k of ['kvoLoginResult', 'kvoUserInfo', 'kvoExpiresTimeStamp', 'selectAddress']) storeAnything(k, { x: 1 })
     setStorageSync('kvoHadLogin', true)
     setStorageSync('betaVersion', true)
     config.baseApi = serverSets.beta.baseApi
@@ -166,7 +167,7 @@ describe('the mine tab', () => {
     expect(p.wrapper.find('.zr-dialog__cancel').text()).toBe('我再想想')
     expect(p.wrapper.find('.zr-dialog__confirm').text()).toBe('确定退出')
     await p.wrapper.find('.zr-dialog__confirm').trigger('click')
-    for (const k of ['kvoToken', 'kvoLoginResult', 'kvoUserInfo', 'kvoExpiresTimeStamp', 'selectAddress']) expect(getStorageSync(k)).toBeUndefined()
+    for (const k of ['kvoToken', 'kvoLoginResult', 'kvoUserInfo', 'kvoExpiresTimeStamp', 'selectAddress']) expect(readAnything(k)).toBeUndefined()
     expect(getStorageSync('kvoHadLogin')).toBe(true)
     expect(getStorageSync('betaVersion')).toBe(false)
     expect(config.baseApi).toBe(serverSets.public.baseApi)
@@ -199,7 +200,7 @@ describe('the next user of the phone', () => {
     useApiFake({ cartCount: 0, userInfo: { userId: 'u9', pic: '', nickName: 'n', userMobile: '13700000000', sex: 0, birthDate: '' } })
     mountNavigation()
     const record = { accessToken: 'a', refreshToken: 'r', expiresIn: 7200 }
-    setStorageSync('selectAddress', { addrId: 2 })
+    storeAnything('selectAddress', { addrId: 2 })
     loginSuccess(record, true)
     await flushPromises()
     expect(getStorageSync('selectAddress')).toEqual({ addrId: 2 })

@@ -12,6 +12,7 @@ import { issueTokens } from '../../../demo-server/state'
 import List from './pickupPointList.vue'
 import Confirm from './pickupPointConfirm.vue'
 import { stationHours, stationKm } from './stationText'
+import { storeAnything } from '@/test/storage'
 
 let fb: FeedbackRecorder
 let demo: DemoBackend
@@ -78,7 +79,7 @@ describe('station confirm', () => {
   const station = { stationId: 502, stationName: '古镇东门驿站', distance: 1234, province: '云南省', city: '昆明市', area: '官渡区', addr: '东门', timeDate: '{"shopTime":["2026-01-01 09:00:00","2026-01-01 21:00:00"]}' }
   async function open(user = { nickName: '山野旅人', userMobile: '13800138000' }) {
     setStorageSync('tempStation', station)
-    setStorageSync('kvoUserInfo', user)
+    storeAnything('kvoUserInfo', user)
     return mountPage(Confirm, { route: '/sub_shopping_mall/pickupPoint/pickupPointConfirm', query: { stationId: '502', shopId: '2001' } })
   }
 

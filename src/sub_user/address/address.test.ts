@@ -11,6 +11,7 @@ import AddressList from './list.vue'
 import CheckList from './checkList.vue'
 import AddAddress from './addAddress.vue'
 import EditAddress from './editAddress.vue'
+import { storeAnything } from '@/test/storage'
 
 let feedback: FeedbackRecorder
 beforeEach(() => {
@@ -25,7 +26,7 @@ const navs = (page: Page) => page.nav!.calls.map((c) => [c[0], c[1]])
 describe('address lists', () => {
   test('management page: one-line address, 默认 tag, removes obtainAddressItem on every show', async () => {
     loggedIn()
-    setStorageSync('obtainAddressItem', { addrId: 9 })
+    storeAnything('obtainAddressItem', { addrId: 9 })
     const page = await mountPage(AddressList, { route: '/sub_user/address/list' })
     expect(getStorageSync('obtainAddressItem')).toBeUndefined()
     const items = page.wrapper.findAll('[data-test=address]')
@@ -35,7 +36,7 @@ describe('address lists', () => {
     await items[1]!.trigger('click')
     expect(navs(page)).toEqual([])
     await items[1]!.find('[data-test=edit]').trigger('click')
-    expect(getStorageSync<{ addrId: number }>('obtainAddressItem')!.addrId).toBe(2)
+    expect(getStorageSync('obtainAddressItem')!.addrId).toBe(2)
     expect(navs(page)).toEqual([['navigateTo', '/sub_user/address/editAddress']])
     await page.hide()
     await page.show()
@@ -53,23 +54,23 @@ describe('address lists', () => {
 
   test('choose page: marks the stored choice, a tap writes selectAddress and goes back, edit does not choose', async () => {
     const demo = loggedIn()
-    setStorageSync('selectAddress', { addrId: 2 })
+    storeAnything('selectAddress', { addrId: 2 })
     const page = await mountPage(CheckList, { route: '/sub_user/address/checkList' })
     expect(demo.requests.at(-1)!.path).toBe('/api/p/address/list?isDefaultFirst=true')
     const items = page.wrapper.findAll('[data-test=address]')
     expect(items.map((i) => i.find('[data-test=radio]').exists())).toEqual([false, true])
     expect(items[0]!.text()).toContain('林小溪\u00a0\u00a013800138000')
     await items[0]!.find('[data-test=edit]').trigger('click')
-    expect(getStorageSync<{ addrId: number }>('selectAddress')!.addrId).toBe(2)
-    expect(getStorageSync<{ addrId: number }>('obtainAddressItem')!.addrId).toBe(1)
+    expect(getStorageSync('selectAddress')!.addrId).toBe(2)
+    expect(getStorageSync('obtainAddressItem')!.addrId).toBe(1)
     await items[0]!.trigger('click')
-    expect(getStorageSync<{ addrId: number }>('selectAddress')!.addrId).toBe(1)
+    expect(getStorageSync('selectAddress')!.addrId).toBe(1)
     expect(navs(page).at(-1)).toEqual(['navigateBack', 1])
   })
 
   test('choose page: an unknown stored id marks nothing; a failed load shows the tip and no toast', async () => {
     useApiFake({ addressList: answer.code('A00005') })
-    setStorageSync('selectAddress', { addrId: 99 })
+    storeAnything('selectAddress', { addrId: 99 })
     const page = await mountPage(CheckList)
     expect(page.wrapper.find('[data-test=radio]').exists()).toBe(false)
     expect(page.wrapper.text()).toContain('请添加收货地址')
@@ -90,7 +91,7 @@ async function pickRegion(page: Page, names: string[]) {
 describe('forms', () => {
   test('add: rules block saving, then the record goes out with addrId 0 and selectAddress untouched', async () => {
     const demo = loggedIn()
-    setStorageSync('selectAddress', { addrId: 1 })
+    storeAnything('selectAddress', { addrId: 1 })
     const page = await mountPage(AddAddress, { route: '/sub_user/address/addAddress', attachTo: document.body })
     await page.wrapper.find('[data-test=save]').trigger('click')
     await flushPromises()
@@ -153,7 +154,7 @@ describe('forms', () => {
 
   test('edit: switch off leaves selectAddress; delete goes at once and leaves it too', async () => {
     const demo = loggedIn()
-    setStorageSync('selectAddress', { addrId: 1 })
+    storeAnything('selectAddress', { addrId: 1 })
     setStorageSync('obtainAddressItem', addressBook(demo.state, 'u1001')[0])
     const page = await mountPage(EditAddress, { attachTo: document.body })
     await page.wrapper.find('[data-test=default]').trigger('click')

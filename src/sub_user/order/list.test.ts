@@ -9,13 +9,14 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import type { orderRecord, OrderPage } from '@/types/order'
 import { issueTokens } from '../../../demo-server/state'
 import OrderList from './list.vue'
+import { storeAnything } from '@/test/storage'
 
 let fb: FeedbackRecorder
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval'] })
   fb = recordFeedback()
   setStorageSync('kvoToken', 't')
-  setStorageSync('kvoUserInfo', { userId: 'u1001' })
+  storeAnything('kvoUserInfo', { userId: 'u1001' })
 })
 afterEach(() => vi.useRealTimers())
 

@@ -12,6 +12,7 @@ import { encrypt } from '@/utils/encrypt'
 import { issueTokens } from '../../../demo-server/state'
 import CancelAccount from './cancelAccount.vue'
 import { ENDED_SESSION_KEYS } from './session'
+import { storeAnything } from '@/test/storage'
 
 let feedback: FeedbackRecorder
 beforeEach(() => {
@@ -27,7 +28,7 @@ const dialogButton = (page: MountedPage, text: string) => page.wrapper.findAll('
 describe('account cancellation', () => {
   test('shows the stored account and the five consequences', async () => {
     useApiFake()
-    setStorageSync('kvoUserInfo', { pic: 'avatar/u1.png', nickName: '山野旅人', userMobile: '13800138000' })
+    storeAnything('kvoUserInfo', { pic: 'avatar/u1.png', nickName: '山野旅人', userMobile: '13800138000' })
     const page = await open()
     expect(byTest(page, 'nickname').text()).toBe('山野旅人')
     expect(byTest(page, 'mobile').text()).toBe('13800138000')
