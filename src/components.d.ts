@@ -26,6 +26,7 @@ declare module 'vue' {
     ConfirmShop: typeof import('./components/mall/ConfirmShop.vue')['default']
     Coupon: typeof import('./components/coupon.vue')['default']
     CoverCard: typeof import('./components/CoverCard.vue')['default']
+    CoverWaterfall: typeof import('./components/CoverWaterfall.vue')['default']
     DateChoose: typeof import('./components/DateChoose.vue')['default']
     DomVideo: typeof import('./components/DomVideo.vue')['default']
     EmptyTip: typeof import('./components/EmptyTip.vue')['default']
