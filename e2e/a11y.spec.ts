@@ -1,7 +1,7 @@
 // Keyboard and screen-reader reach: every control of the home tab in the Tab order, the
 // window named after the top page, and axe-core's WCAG A/AA rules on the main pages.
 import { expect, test } from '@playwright/test'
-import { navigate, navigateBack, openApp, tabItem, topPage } from './support'
+import { navigate, navigateBack, newAccount, openApp, tabItem, topPage } from './support'
 
 test('Tab reaches every control of the home tab, and Enter opens an entry', async ({ page }) => {
   await openApp(page)
@@ -49,4 +49,37 @@ test('the window is named after the top page, the app where a page has no title'
   await expect(page).toHaveTitle('Quelvane')
   // a page without a title has no empty heading
   await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText('欢迎')
+})
+
+test('the cart: the tab reads its name before its badge, and the stepper works from the keyboard', async ({ page }) => {
+  const { phone } = await newAccount(page.request)
+  await openApp(page, { loggedInAs: phone })
+  await navigate(page, 'navigateTo', '/sub_shopping_mall/commodityDetail?prodId=3002&shopId=2001')
+  await topPage(page).locator('[data-test=add-cart]').click()
+  await topPage(page).locator('[data-test=sku-footer]').click()
+  await expect(page.getByText('加入购物车成功')).toBeVisible()
+  await navigateBack(page)
+  await expect(page.getByRole('tab', { name: /^购物车\s*1$/ })).toBeVisible()
+  await tabItem(page, '购物车').click()
+
+  const stepper = topPage(page).getByRole('group', { name: /数量$/ })
+  const count = stepper.getByRole('textbox', { name: '数量' })
+  await expect(count).toHaveValue('1')
+  await stepper.getByRole('button', { name: '增加' }).focus()
+  await page.keyboard.press('Enter')
+  await expect(count).toHaveValue('2')
+  // taps closer together than the cart's throttle are dropped; at 1 the minus does nothing more
+  await stepper.getByRole('button', { name: '减少' }).focus()
+  await expect(async () => {
+    await page.keyboard.press('Space')
+    await expect(count).toHaveValue('1', { timeout: 300 })
+  }).toPass()
+  // the line's tick is a checkbox named by its product; Space unticks it
+  const tick = topPage(page).locator('[data-test=line-tick]')
+  await expect(tick).toHaveRole('checkbox')
+  await expect(tick).toHaveAccessibleName(/\S/)
+  await expect(tick).toHaveAttribute('aria-checked', 'true')
+  await tick.focus()
+  await page.keyboard.press('Space')
+  await expect(tick).toHaveAttribute('aria-checked', 'false')
 })
