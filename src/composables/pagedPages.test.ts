@@ -10,6 +10,8 @@ import { answer, useApiFake, type FakeCall, type FakeReplies } from '@/test/apiF
 import { mountPage, type MountedPage } from '@/test/mountPage'
 import { recordFeedback } from '@/test/feedbackRecorder'
 import { setStorageSync } from '@/platform/storage'
+import { installLocation } from '@/platform/location'
+import { presetPermissionAnswers } from '@/platform/permissions'
 import type { ApiName } from '@/types/api'
 import NotifyLog from '@/sub_user/notifyLog.vue'
 import FeedBackRecord from '@/sub_user/feedback/feedBackRecord.vue'
@@ -19,6 +21,15 @@ import AllCommodity from '@/sub_shopping_mall/allCommodity.vue'
 import ShopDetail from '@/sub_shopping_mall/shopDetail.vue'
 import AllMall from '@/sub_shopping_mall/allMall.vue'
 import { storeAnything } from '@/test/storage'
+import ReviewList from '@/sub_evaluate/list.vue'
+import MyReviews from '@/sub_user/mylist/mylist.vue'
+import HomeSearch from '@/sub_evaluate/homePageSearch.vue'
+import PickupStations from '@/sub_shopping_mall/pickupPoint/pickupPointList.vue'
+import RuralList from '@/sub_rural_revitalization/list.vue'
+import HotelList from '@/sub_hotel/list.vue'
+import RestaurantList from '@/sub_restaurant/list.vue'
+import AllMenu from '@/sub_restaurant/allMenu.vue'
+import OrderList from '@/sub_user/order/list.vue'
 
 interface Row {
   name: string
@@ -32,8 +43,12 @@ interface Row {
   answer(names: string[], total: number): unknown
   /** the names of the records shown, in order */
   shown(w: VueWrapper): string[]
+  /** the records are drawn out of order (a waterfall's two columns) */
+  unordered?: boolean
   /** other endpoints the page calls */
   replies?: FakeReplies
+  /** set before the page opens */
+  before?(): void
   /** brings the list on screen, when that takes more than opening the page */
   start?(p: MountedPage): Promise<void>
   /** asks for a new first page by a tab, sort, search or show */
@@ -57,6 +72,12 @@ const showAgain = async (p: MountedPage) => {
   await p.hide()
   await p.show()
 }
+const searchFor = (component: string, text: string) => async (p: MountedPage) => {
+  p.wrapper.findComponent({ name: component }).vm.$emit('handleSearch', text)
+  await flushPromises()
+}
+const shops = (names: string[], total: number) => records(names.map((shopName) => ({ shopId: shopName, shopName, intro: '' })) as never, total)
+const reviews = (names: string[], total: number) => records(names.map((content) => ({ prodCommId: content, content, recTime: '2027-01-01 10:00:00' })) as never, total)
 
 const search = (names: string[], total: number) => ({
   total,
@@ -144,6 +165,108 @@ const rows: Row[] = [
     answer: (names, total) => records(names.map((shopName) => ({ shopId: shopName, shopName, shopLogo: '', intro: '' })) as never, total),
     shown: (w) => texts(w, '[data-test=merchant] .all-mall__name'),
   },
+  {
+    name: 'store reviews',
+    page: ReviewList,
+    route: '/sub_evaluate/list',
+    query: { commType: '3', shopId: '301' },
+    endpoints: ['storeCommList'],
+    size: 20,
+    answer: reviews,
+    shown: (w) => texts(w, '[data-test=review] .review__text'),
+    leave: showAgain,
+  },
+  {
+    name: 'my reviews',
+    page: MyReviews,
+    route: '/sub_user/mylist/mylist',
+    endpoints: ['userCommList'],
+    size: 20,
+    answer: reviews,
+    shown: (w) => texts(w, '[data-test=review] .mylist__text'),
+    leave: showAgain,
+    pullDown: true,
+  },
+  {
+    name: 'home search',
+    page: HomeSearch,
+    route: '/sub_evaluate/homePageSearch',
+    endpoints: ['homeSearchShops'],
+    size: 10,
+    answer: shops,
+    shown: (w) => texts(w, '[data-test=hit] .home-search__name'),
+    leave: click('[data-test=kind-4]'),
+  },
+  {
+    name: 'pickup stations',
+    page: PickupStations,
+    route: '/sub_shopping_mall/pickupPoint/pickupPointList',
+    query: { shopId: '2001' },
+    endpoints: ['userStations'],
+    size: 20,
+    // the position permission is answered at once (it is asked only on Android)
+    before: () => presetPermissionAnswers({ 'android.permission.ACCESS_FINE_LOCATION': 0 }),
+    answer: (names, total) => records(names.map((stationName) => ({ stationId: stationName, stationName })) as never, total),
+    shown: (w) => texts(w, '[data-test=station-row] .ppl__name > span:first-child'),
+    leave: click('[data-test=relocate]'),
+  },
+  {
+    name: 'rural features',
+    page: RuralList,
+    route: '/sub_rural_revitalization/list',
+    endpoints: ['policyAdvocacyPage'],
+    size: 10,
+    answer: (names, total) => records(names.map((policyAdvocacyName) => ({ policyAdvocacyId: policyAdvocacyName, policyAdvocacyName, policyAdvocacyCover: 'c.png', contentType: 2 })) as never, total),
+    shown: (w) => texts(w, '[data-test=card] [data-test=caption]'),
+    unordered: true,
+    leave: searchFor('searchInput', '茶'),
+  },
+  {
+    name: 'hotels',
+    page: HotelList,
+    route: '/sub_hotel/list',
+    endpoints: ['shopPage'],
+    size: 10,
+    answer: shops,
+    shown: (w) => texts(w, '[data-test=hotel-name]'),
+    leave: searchFor('search-bar', '山'),
+  },
+  {
+    name: 'restaurants',
+    page: RestaurantList,
+    route: '/sub_restaurant/list',
+    endpoints: ['shopPage'],
+    size: 10,
+    answer: shops,
+    shown: (w) => texts(w, '[data-test=shop-row] .shop-list__name'),
+    replies: { shopDistancePage: records([], 0) as never },
+    leave: searchFor('search-bar', '面'),
+  },
+  {
+    name: 'dishes',
+    page: AllMenu,
+    route: '/sub_restaurant/allMenu',
+    query: { id: '301' },
+    endpoints: ['restaurantDishes'],
+    size: 10,
+    answer: (names, total) => records(names.map((prodName) => ({ prodId: prodName, prodName, price: 1 })) as never, total),
+    shown: (w) => texts(w, '[data-test=dish] .all-menu__name'),
+  },
+  {
+    name: 'orders',
+    page: OrderList,
+    route: '/sub_user/order/list',
+    endpoints: ['myOrderAll'],
+    size: 10,
+    answer: (names, total) =>
+      records(names.map((orderNumber) => ({ orderNumber, prodOrderType: 1, shopId: 1, shopName: '店', status: 3, dvyType: 1, orderItemDtos: [] })) as never, total),
+    shown: (w) => w.findAll('[data-test=order-card]').map((e) => e.attributes('data-order') ?? ''),
+    leave: async (p) => {
+      p.wrapper.findComponent({ name: 'van-tabs' }).vm.$emit('update:active', 2)
+      await flushPromises()
+    },
+    pullDown: true,
+  },
 ]
 
 /** Lets answers arrive and the timers the pages start (waterfall placing, ...) run. */
@@ -165,7 +288,7 @@ function backend(row: Row) {
   const plans: Plan[] = []
   const held: Array<() => void> = []
   const fake = useApiFake({ ...row.replies })
-  const pageOf = (c: FakeCall) => Number((c.data as { current?: unknown } | undefined)?.current ?? /[?&]current=(\d+)/.exec(c.path)?.[1])
+  const pageOf = (c: FakeCall) => Number((c.data as { current?: unknown } | undefined)?.current ?? c.query.current)
   const names = (g: number, pageNo: number) => Array.from({ length: row.size }, (_, i) => `g${g}p${pageNo}n${i + 1}`)
   for (const name of row.endpoints) {
     fake.on(name, ((c: FakeCall) => {
@@ -191,13 +314,18 @@ function backend(row: Row) {
   }
 }
 
+/** what the row shows, in the order compared */
+const seen = (row: Row, w: VueWrapper) => (row.unordered ? row.shown(w).sort() : row.shown(w))
+const inOrder = (row: Row, names: string[]) => (row.unordered ? [...names].sort() : names)
+
 async function open(row: Row) {
   const be = backend(row)
+  row.before?.()
   const p = await mountPage(row.page, { route: row.route, query: row.query })
   await settle()
   await row.start?.(p)
   await settle()
-  expect(row.shown(p.wrapper)).toEqual(be.names(1, 1))
+  expect(seen(row, p.wrapper)).toEqual(inOrder(row, be.names(1, 1)))
   return { p, be }
 }
 
@@ -206,6 +334,7 @@ beforeEach(() => {
   recordFeedback()
   setStorageSync('kvoToken', 't')
   storeAnything('kvoUserInfo', { userId: 'u1' })
+  installLocation('fail')
 })
 afterEach(() => vi.useRealTimers())
 
@@ -218,7 +347,7 @@ describe.each(rows)('$name', (row) => {
     await settle()
     expect(be.pages().slice(-2)).toEqual([1, 2])
     await be.release()
-    expect(row.shown(p.wrapper)).toEqual([...be.names(1, 1), ...be.names(1, 2)])
+    expect(seen(row, p.wrapper)).toEqual(inOrder(row, [...be.names(1, 1), ...be.names(1, 2)]))
     await p.reachBottom()
     await settle()
     expect(be.pages().at(-1)).toBe(3)
@@ -231,15 +360,15 @@ describe.each(rows)('$name', (row) => {
     await settle()
     await row.leave!(p)
     await settle()
-    const fresh = row.shown(p.wrapper)
+    const fresh = seen(row, p.wrapper)
     expect(fresh.length).toBeGreaterThan(0)
     expect(fresh.every((n) => !n.startsWith('g1'))).toBe(true)
     await be.release()
-    expect(row.shown(p.wrapper)).toEqual(fresh)
+    expect(seen(row, p.wrapper)).toEqual(fresh)
     await p.reachBottom()
     await settle()
     expect(be.pages().at(-1)).toBe(2)
-    expect(row.shown(p.wrapper).filter((n) => n.startsWith('g1'))).toEqual([])
+    expect(seen(row, p.wrapper).filter((n) => n.startsWith('g1'))).toEqual([])
   })
 
   test('a failed page 2 is asked for again at the next bottom', async () => {
@@ -247,24 +376,24 @@ describe.each(rows)('$name', (row) => {
     be.plan('fail')
     await p.reachBottom()
     await settle()
-    expect(row.shown(p.wrapper)).toEqual(be.names(1, 1))
+    expect(seen(row, p.wrapper)).toEqual(inOrder(row, be.names(1, 1)))
     await p.reachBottom()
     await settle()
     expect(be.pages().slice(-2)).toEqual([2, 2])
-    expect(row.shown(p.wrapper)).toEqual([...be.names(1, 1), ...be.names(1, 2)])
+    expect(seen(row, p.wrapper)).toEqual(inOrder(row, [...be.names(1, 1), ...be.names(1, 2)]))
   })
 
   test.runIf(row.pullDown)('a failed pull-down keeps the cards of a full list and stops the spinner', async () => {
     const { p, be } = await open(row)
     await p.reachBottom()
     await settle()
-    const full = [...be.names(1, 1), ...be.names(1, 2)]
-    expect(row.shown(p.wrapper)).toEqual(full)
+    const full = inOrder(row, [...be.names(1, 1), ...be.names(1, 2)])
+    expect(seen(row, p.wrapper)).toEqual(full)
     be.plan('fail')
     await p.pullDown()
     await settle()
     expect(be.pages().at(-1)).toBe(1)
     expect(p.isRefreshing()).toBe(false)
-    expect(row.shown(p.wrapper)).toEqual(full)
+    expect(seen(row, p.wrapper)).toEqual(full)
   })
 })

@@ -78,6 +78,8 @@ export interface PagedList<T> {
   release(): void
   /** empties the list (the next answer of page 1 fills it again) */
   clear(): void
+  /** drops the answer on its way (another list took the screen); the records stay */
+  cancel(): void
   /** stops the refresher's timer; call on unload */
   dispose(): void
 }
@@ -243,6 +245,11 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     clear() {
       list.value = []
     },
+    cancel() {
+      ticket++
+      if (state.status === 'loading') state.status = state.pageNo ? 'loadmore' : 'error'
+      stopPageSpinner()
+    },
     dispose,
   }
 }
@@ -268,7 +275,7 @@ export interface PagedEndpointOptions<T, R> extends Omit<PagedListOptions<T>, 'q
 
 /**
  * A paged list over an endpoint answering the paged record: `args(pageNo)` gives the
- * filter, `current` and `size` are added. Changing the filter and calling `reload()` drops
+ * filter, after `size` and `current`. Changing the filter and calling `reload()` drops
  * any answer of the old filter still on its way.
  */
 export function usePagedEndpoint<T, A extends object, R = PageRecords<T>>(
@@ -283,7 +290,7 @@ export function usePagedEndpoint<T, A extends object, R = PageRecords<T>>(
     ...options,
     query: (pageNo, pageSize, cause, reply) => {
       options.beforeLoad?.(pageNo, cause)
-      void call(ep, { ...args(pageNo), current: pageNo, size: pageSize }, {
+      void call(ep, { size: pageSize, current: pageNo, ...args(pageNo) }, {
         ...options.callOptions,
         ok: (answer) => reply.done(pick(answer), totalOf(answer)),
         fail: onFail && ((failure) => (onFail(failure, pageNo) === 'empty' ? reply.done([], 0) : reply.fail())),

@@ -2,7 +2,6 @@
 // of ten asked while the total says there are more, and after every page the visitor's
 // distance from each listed shop once a position can be had.
 import { reactive, ref } from 'vue'
-import { onReachBottom } from '@/platform/page'
 import { appPlatform, askAuthority } from '@/platform/permissions'
 import { getLocation, type Position } from '@/platform/location'
 import { call, type CallFailure } from '@/utils/api'
@@ -36,7 +35,8 @@ export function useShopList(opts: ShopListOptions) {
 
   const paged = usePagedList<shopRecord>({
     pageSize: SIZE,
-    reachBottom: false,
+    // pages of ten asked while the total says there are more
+    end: 'pages',
     query: (pageNo, size, _cause, reply) => {
       const shopName = search.value
       void call(api.shopPage, { shopName, shopOperateType: String(opts.shopOperateType), size, current: pageNo }, {
@@ -45,7 +45,7 @@ export function useShopList(opts: ShopListOptions) {
           const records = Array.isArray(answer?.records) ? answer.records : []
           page.current = pageNo
           page.total = Number(answer?.total) || 0
-          reply.done(records)
+          reply.done(records, page.total)
           void distanceStep(pageNo, shopName)
         },
         fail: (failure) => {
@@ -87,10 +87,6 @@ export function useShopList(opts: ShopListOptions) {
       },
     })
   }
-
-  onReachBottom(() => {
-    if (page.total > page.size * page.current) paged.loadMore()
-  })
 
   return {
     list: paged.list,

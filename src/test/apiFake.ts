@@ -40,6 +40,8 @@ export interface FakeCall {
   params: Record<string, string>
   /** the query record (GET) or the body (parsed when it is JSON text) */
   data: unknown
+  /** the parameters of the address itself (a POST that pages by its address) */
+  query: Record<string, string>
   headers: Record<string, string>
 }
 
@@ -125,7 +127,8 @@ export function useApiFake(replies: FakeReplies = {}): ApiFake {
   function record(method: string, url: string, data: unknown, headers: Record<string, string> = {}): FakeCall {
     const path = apiPath(url)
     const found = match(method, path)
-    const call: FakeCall = { name: found?.name, method, path, params: found?.params ?? {}, data: parsed(data), headers }
+    const query = Object.fromEntries(new URL(url, 'http://app.test').searchParams)
+    const call: FakeCall = { name: found?.name, method, path, params: found?.params ?? {}, data: parsed(data), query, headers }
     log.push(call)
     return call
   }

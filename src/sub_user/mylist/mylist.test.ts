@@ -117,7 +117,7 @@ describe('deleting', () => {
     await vi.advanceTimersByTimeAsync(0)
     const sent = demo.requests.map((r) => `${r.method} ${r.path}`)
     expect(sent.filter((s) => s.includes('deleteProdCommById'))).toEqual([expect.stringMatching(/^DELETE \/api\/p\/prodComm\/deleteProdCommById\?prodCommId=\d+$/)])
-    expect(sent.at(-1)).toBe('GET /api/p/user/findUserCommList?status=1&current=1&size=20')
+    expect(sent.at(-1)).toBe('GET /api/p/user/findUserCommList?size=20&current=1&status=1')
     expect(feedback.toasts).toEqual(['删除成功'])
     expect(p.wrapper.find('.zr-dialog').exists()).toBe(false)
     const after = p.wrapper.findAll('[data-test=review]')
