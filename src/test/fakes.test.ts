@@ -21,9 +21,20 @@ describe('the API fake', () => {
         path: '/travel/strategy/a%20b',
         params: { kind: 'strategy', id: 'a b' },
         data: { lat: 1, lng: 2 },
+        query: {},
         headers: { Authorization: '', locale: 'zh_CN' },
       },
     ])
+  })
+
+  test('a POST that pages by its address records those parameters apart from its body', async () => {
+    const backend = useApiFake({ homeSearchShops: { records: [], total: 0, current: 2, size: 10 } })
+    await call(api.homeSearchShops, { shopOperateType: 1, searchCondition: '茶', isAi: 0, imgBase64: '', size: 10, current: 2 })
+    expect(backend.last('homeSearchShops')).toMatchObject({
+      path: '/homeSearch/shop/page',
+      query: { size: '10', current: '2' },
+      data: { shopOperateType: 1, searchCondition: '茶', isAi: 0, imgBase64: '' },
+    })
   })
 
   test('an endpoint without an answer gets a success with null; an undeclared path an error code', async () => {
