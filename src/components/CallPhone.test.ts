@@ -7,6 +7,7 @@ import { installSystem } from '@/platform/system'
 import { defineComponent, h } from 'vue'
 import { mountPage } from '@/test/mountPage'
 import { createPageContext, pageEvents } from '@/platform/page'
+import { accessibleName, press } from '@/test/a11y'
 import CallPhone from './CallPhone.vue'
 
 let dialled: string[]
@@ -34,6 +35,18 @@ afterEach(() => {
 })
 
 describe('CallPhone', () => {
+  test('is a button named "电话" (or by what the owner shows in it), and Enter dials', async () => {
+    setStorageSync('AppPlatform', 'ios')
+    const w = mount(CallPhone, { props: { phone: '0744-8881234' } })
+    expect(w.attributes('role')).toBe('button')
+    expect(accessibleName(w)).toBe('电话')
+    await press(w, 'Enter')
+    await flushPromises()
+    expect(dialled).toEqual(['0744-8881234'])
+    const own = mount(CallPhone, { props: { phone: '1' }, slots: { default: '<span>联系商家</span>' } })
+    expect(accessibleName(own)).toBe('联系商家')
+  })
+
   test('on Android the first call shows the banner while the system asks; after a denial it still dials, and asks no more', async () => {
     setStorageSync('AppPlatform', 'android')
     const w = mount(CallPhone, { props: { phone: '0744-8881234' } })

@@ -10,7 +10,7 @@ const SHEET =
 
 /** Styles of the stand-ins' lines and buttons. */
 export const standInStyles = {
-  label: 'font-size:12px;color:#999;margin-bottom:10px',
+  label: 'font-size:12px;color:#707070;margin-bottom:10px',
   title: 'font-size:17px;font-weight:600;margin-bottom:8px',
   button: 'display:block;width:100%;height:44px;margin-top:10px;border:0;border-radius:8px;font-size:16px',
 }

@@ -46,7 +46,7 @@ const styles = {
   card: 'width:min(100vw,450px);padding:20px 20px 12px;background:#fff;border-radius:16px 16px 0 0;box-shadow:0 -2px 12px rgba(0,0,0,.2)',
   badge: 'display:inline-block;margin-bottom:10px;padding:2px 8px;font-size:12px;color:#8a5a00;background:#fff3d6;border-radius:4px',
   text: 'font-size:16px;color:#222;margin-bottom:4px',
-  name: 'font-size:12px;color:#999;margin-bottom:12px;word-break:break-all',
+  name: 'font-size:12px;color:#707070;margin-bottom:12px;word-break:break-all',
   button: 'display:block;width:100%;padding:12px 0;border:0;border-top:1px solid #eee;background:none;font-size:16px;color:#1a73e8',
 }
 
