@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { installHttp, type HttpClient, type HttpRequestOptions } from '@/platform/http'
 import { installLocation, resetLocation } from '@/platform/location'
+import { useApiFake } from '@/test/apiFake'
 import { useDemoBackend } from '@/test/demoBackend'
 import { mountPage } from '@/test/mountPage'
 import type { RelatedObjectRecord, TravelContentRecord } from '@/types/travel'
@@ -10,16 +10,7 @@ import Detail from './detail.vue'
 
 const open = (query: Record<string, string>) => mountPage(Detail, { route: '/sub_game_guid/detail', query })
 
-function answerWith(record: TravelContentRecord) {
-  const sent: Array<{ url: string; data: unknown }> = []
-  installHttp({
-    request: (async (o: HttpRequestOptions) => {
-      sent.push({ url: o.url, data: o.data })
-      return { statusCode: 200, data: { code: '00000', msg: '', data: record }, header: {} }
-    }) as HttpClient['request'],
-  })
-  return sent
-}
+const answerWith = (record: TravelContentRecord) => useApiFake({ travelDetail: record })
 
 const hotel: RelatedObjectRecord = { objectType: 2, objectId: 201, hotelName: '云栖山居民宿', hotelAddress: '山水路18号', hotelPrice: 268, m: 2346 }
 const product: RelatedObjectRecord = { objectType: 1, objectId: 301, prodShopId: 401, prodName: '高山云雾茶', prodPrice: 88 }
@@ -56,29 +47,30 @@ describe('loading', () => {
     ['3', '出行路线', '/travel/roadLine/9'],
   ])('tab %s: title %s, path %s', async (tab, title, path) => {
     installLocation('fail')
-    const sent = answerWith({ contentType: 1 })
+    const backend = answerWith({ contentType: 1 })
     const page = await open({ id: '9', tab })
     await flushPromises()
     expect(page.nav!.state.title).toBe(title)
-    expect(new URL(sent[0]!.url).pathname).toBe(`/api${path}`)
+    expect(backend.calls().map((c) => c.path)).toEqual([path])
   })
 
   test('another tab keeps the table title, loads nothing and keeps the placeholders', async () => {
     installLocation('fail')
-    const sent = answerWith({})
+    const backend = answerWith({})
     const page = await open({ id: '9', tab: '7' })
     await flushPromises()
     expect(page.nav!.calls.filter((c) => c[0] === 'setNavigationBarTitle')).toEqual([])
-    expect(sent).toHaveLength(0)
+    expect(backend.calls()).toHaveLength(0)
     expect(page.wrapper.find('[data-test=placeholder]').exists()).toBe(true)
   })
 
   test('an id is encoded into the path', async () => {
     installLocation('fail')
-    const sent = answerWith({})
+    const backend = answerWith({})
     await open({ id: '1/../../p/user', tab: '4' })
     await flushPromises()
-    expect(sent[0]!.url).toMatch(/\/travel\/scenic\/1%2F..%2F..%2Fp%2Fuser$/)
+    expect(backend.calls().map((c) => c.path)).toEqual(['/travel/scenic/1%2F..%2F..%2Fp%2Fuser'])
+    expect(backend.last('travelDetail')?.params).toEqual({ kind: 'scenic', id: '1/../../p/user' })
   })
 })
 

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { installHttp, HttpFailure, type HttpRequestOptions, type HttpClient } from '@/platform/http'
 import { setStorageSync } from '@/platform/storage'
 import { installLocation, resetLocation } from '@/platform/location'
-import { useDemoBackend } from '@/test/demoBackend'
+import { answer, useApiFake, type FakeReplies } from '@/test/apiFake'
+import { loggedIn } from '@/test/loggedIn'
 import { mountPage } from '@/test/mountPage'
-import { issueTokens } from '../../../demo-server/state'
-import type { HotelRecommendRecord, WaterfallRecord } from '@/types/travel'
+import type { HotelRecommendRecord, PageRecords, WaterfallRecord } from '@/types/travel'
 import Index from './index.vue'
 import { storeAnything } from '@/test/storage'
 
@@ -21,28 +20,13 @@ async function settle(ms = 60) {
 const stubs = { LandingPage: { template: '<div data-test="landing"></div>' } }
 const open = () => mountPage(Index, { route: '/pages/index/index', global: { stubs } })
 
-/** A backend of fixed answers; each path's answer can be changed by a test. */
-function fakeBackend(answers: Record<string, unknown> = {}) {
-  const sent: Array<{ path: string; data: Record<string, unknown> }> = []
-  const table: Record<string, unknown> = {
-    '/homeRecommend/list/1': [],
-    '/homeRecommend/notice/list': [],
-    '/homeRecommend/banner/list': [],
-    '/homeSearch/waterfall/list': { records: [], total: 0 },
-    '/p/shopCart/prodCount': 0,
-    ...answers,
-  }
-  installHttp({
-    request: (async (o: HttpRequestOptions) => {
-      const path = new URL(o.url).pathname.replace(/^\/api/, '')
-      sent.push({ path, data: (o.data ?? {}) as Record<string, unknown> })
-      const answer = table[path]
-      if (answer instanceof Error) throw answer
-      if (answer && typeof answer === 'object' && 'code' in answer) return { statusCode: 200, data: answer, header: {} }
-      return { statusCode: 200, data: { code: '00000', msg: '', data: answer }, header: {} }
-    }) as HttpClient['request'],
-  })
-  return { sent, table, waterfallCalls: () => sent.filter((s) => s.path === '/homeSearch/waterfall/list') }
+/** A waterfall answer as the backend may send it, without the paging fields it leaves out. */
+const waterfall = (records: WaterfallRecord[], more: Partial<PageRecords<WaterfallRecord>> = {}) => ({ records, ...more }) as PageRecords<WaterfallRecord>
+
+/** The home endpoints answered empty, unless a test answers them otherwise (now or later). */
+function fakeBackend(answers: FakeReplies = {}) {
+  const fake = useApiFake({ recommendedHotels: [], noticeList: [], bannerList: [], waterfallList: waterfall([], { total: 0 }), cartCount: 0, ...answers })
+  return { ...fake, waterfallCalls: () => fake.calls('waterfallList').map((c) => ({ data: c.data as Record<string, unknown> })) }
 }
 
 const rec = (over: Partial<WaterfallRecord>): WaterfallRecord => ({
@@ -65,7 +49,7 @@ afterEach(() => {
 
 describe('requests', () => {
   test('the position, once known, goes with the waterfall request; without one lat and lng are left out', async () => {
-    const be = fakeBackend({ '/homeSearch/waterfall/list': { records: Array.from({ length: 10 }, (_, i) => rec({ contentId: i })) } })
+    const be = fakeBackend({ waterfallList: waterfall(Array.from({ length: 10 }, (_, i) => rec({ contentId: i }))) })
     installLocation({ latitude: 27.9, longitude: 119.6 })
     const page = await open()
     await settle()
@@ -81,16 +65,16 @@ describe('requests', () => {
   })
 
   test('a later show with records sends no waterfall request; with an empty waterfall it reloads page 1', async () => {
-    const be = fakeBackend({ '/homeSearch/waterfall/list': { records: [rec({})] } })
+    const be = fakeBackend({ waterfallList: waterfall([rec({})]) })
     const page = await open()
     await settle()
     await page.hide()
     await page.show()
     await settle()
     expect(be.waterfallCalls()).toHaveLength(1)
-    expect(be.sent.filter((s) => s.path === '/homeRecommend/list/1')).toHaveLength(2)
+    expect(be.calls('recommendedHotels')).toHaveLength(2)
 
-    be.table['/homeSearch/waterfall/list'] = { code: 'A00005', msg: 'x', data: null }
+    be.on('waterfallList', answer.code('A00005', 'x'))
     await page.pullDown()
     page.wrapper.findComponent({ name: 'PagedScroll' }).vm.$emit('pull', 100)
     page.wrapper.findComponent({ name: 'PagedScroll' }).vm.$emit('release')
@@ -105,10 +89,10 @@ describe('requests', () => {
 describe('waterfall', () => {
   test('scrolling to the end loads the next page; a short page ends paging', async () => {
     const full = Array.from({ length: 10 }, (_, i) => rec({ contentId: i, contentName: `第${i}条` }))
-    const be = fakeBackend({ '/homeSearch/waterfall/list': { records: full } })
+    const be = fakeBackend({ waterfallList: waterfall(full) })
     const page = await open()
     await settle(200)
-    be.table['/homeSearch/waterfall/list'] = { records: [rec({ contentId: 99, contentName: '最后一条' })] }
+    be.on('waterfallList', waterfall([rec({ contentId: 99, contentName: '最后一条' })]))
     await page.reachBottom()
     await settle(100)
     expect(be.waterfallCalls().map((c) => c.data.current)).toEqual([1, 2])
@@ -120,10 +104,10 @@ describe('waterfall', () => {
 
   test('a failed later page keeps the columns and shows the failure footer', async () => {
     const full = Array.from({ length: 10 }, (_, i) => rec({ contentId: i }))
-    const be = fakeBackend({ '/homeSearch/waterfall/list': { records: full } })
+    const be = fakeBackend({ waterfallList: waterfall(full) })
     const page = await open()
     await settle(200)
-    be.table['/homeSearch/waterfall/list'] = new HttpFailure('request:fail')
+    be.on('waterfallList', answer.transport('request:fail'))
     await page.reachBottom()
     await settle()
     expect(page.wrapper.findAll('[data-test=card]')).toHaveLength(11)
@@ -131,10 +115,10 @@ describe('waterfall', () => {
   })
 
   test('a pull-down empties both columns, puts the channel card first and loads page 1', async () => {
-    const be = fakeBackend({ '/homeSearch/waterfall/list': { records: [rec({ contentName: '旧的' })] } })
+    const be = fakeBackend({ waterfallList: waterfall([rec({ contentName: '旧的' })]) })
     const page = await open()
     await settle()
-    be.table['/homeSearch/waterfall/list'] = { records: [rec({ contentName: '新的' })] }
+    be.on('waterfallList', waterfall([rec({ contentName: '新的' })]))
     const scroller = page.wrapper.findComponent({ name: 'PagedScroll' })
     scroller.vm.$emit('pull', 100)
     scroller.vm.$emit('release')
@@ -157,7 +141,7 @@ describe('waterfall', () => {
     ['activity with nothing', rec({ type: 2 }), null, null],
   ])('place line of a %s', async (_label, record, inColumn1, inColumn2) => {
     // The second record lands in column 2 (nothing is measured, the columns alternate).
-    fakeBackend({ '/homeSearch/waterfall/list': { records: [{ ...record }, { ...record }] } })
+    fakeBackend({ waterfallList: waterfall([{ ...record }, { ...record }]) })
     const page = await open()
     await settle()
     const line = (column: number) => {
@@ -170,7 +154,7 @@ describe('waterfall', () => {
   })
 
   test('a video item shows the play mark', async () => {
-    fakeBackend({ '/homeSearch/waterfall/list': { records: [rec({ type: 5, contentType: 4 }), rec({ type: 1, contentType: 2 })] } })
+    fakeBackend({ waterfallList: waterfall([rec({ type: 5, contentType: 4 }), rec({ type: 1, contentType: 2 })]) })
     const page = await open()
     await settle()
     expect(page.wrapper.findAll('[data-test=play]')).toHaveLength(1)
@@ -186,7 +170,7 @@ describe('navigation', () => {
     [5, '/sub_game_guid/videoPlay/videoPlay?id=7'],
     [9, null],
   ])('a waterfall item of type %i opens %s', async (type, url) => {
-    fakeBackend({ '/homeSearch/waterfall/list': { records: [rec({ type, contentId: 7 })] } })
+    fakeBackend({ waterfallList: waterfall([rec({ type, contentId: 7 })]) })
     const page = await open()
     await settle()
     await page.wrapper.findAll('[data-test=card]')[1]!.trigger('click')
@@ -194,7 +178,7 @@ describe('navigation', () => {
   })
 
   test('an id from an answer is encoded into the query', async () => {
-    fakeBackend({ '/homeSearch/waterfall/list': { records: [rec({ type: 4, contentId: '5&tab=9' })] } })
+    fakeBackend({ waterfallList: waterfall([rec({ type: 4, contentId: '5&tab=9' })]) })
     const page = await open()
     await settle()
     await page.wrapper.findAll('[data-test=card]')[1]!.trigger('click')
@@ -203,11 +187,11 @@ describe('navigation', () => {
 
   test('the channel card opens the short-video channel; a type-1 banner the activity; a type-2 banner nothing', async () => {
     fakeBackend({
-      '/homeRecommend/banner/list': [
+      bannerList: [
         { imgUrl: 'a.png', type: 1, relation: 701 },
         { imgUrl: 'b.png', type: 2, relation: 702 },
       ],
-      '/homeRecommend/notice/list': [{ id: 11, title: '公告一' }],
+      noticeList: [{ id: 11, title: '公告一' }],
     })
     const page = await open()
     await settle()
@@ -248,7 +232,7 @@ describe('hotels', () => {
 
   test('the first record sets the layout; the intro follows each record, the price line its price', async () => {
     fakeBackend({
-      '/homeRecommend/list/1': [hotel({ shopId: 1 }), hotel({ shopId: 2, mobileLayout: 2, shopName: '湖畔', price: null })],
+      recommendedHotels: [hotel({ shopId: 1 }), hotel({ shopId: 2, mobileLayout: 2, shopName: '湖畔', price: null })],
     })
     const page = await open()
     await settle()
@@ -295,9 +279,7 @@ describe('title bar fade', () => {
 
 describe('against the demo backend', () => {
   test('a cold start sends the three recommendations in order, one waterfall page 1 and one cart count', async () => {
-    const demo = useDemoBackend()
-    const token = issueTokens(demo.state, demo.state.users[0]!.userId)
-    setStorageSync('kvoToken', token.accessToken)
+    const demo = loggedIn()
     const page = await open()
     await settle()
     const paths = demo.requests.map((r) => r.path.replace(/^\/api/, '').split('?')[0])
@@ -320,15 +302,15 @@ describe('against the demo backend', () => {
 describe('the waterfall after a failed refresh', () => {
   test('a failed pull-down after every page was loaded: no "刷新完成", an empty list that retries page 1, then page 1 again', async () => {
     const full = Array.from({ length: 10 }, (_, i) => rec({ contentId: i, contentName: `第${i}条` }))
-    const be = fakeBackend({ '/homeSearch/waterfall/list': { records: full } })
+    const be = fakeBackend({ waterfallList: waterfall(full) })
     const page = await open()
     await settle()
-    be.table['/homeSearch/waterfall/list'] = { records: [rec({ contentId: 50, contentName: '最后一条' })] }
+    be.on('waterfallList', waterfall([rec({ contentId: 50, contentName: '最后一条' })]))
     await page.reachBottom()
     await settle()
     expect(page.wrapper.find('[data-status]').text()).toBe('没有更多了')
 
-    be.table['/homeSearch/waterfall/list'] = { code: 'A00005', msg: 'x', data: null }
+    be.on('waterfallList', answer.code('A00005', 'x'))
     const scroller = page.wrapper.findComponent({ name: 'PagedScroll' })
     scroller.vm.$emit('pull', 100)
     scroller.vm.$emit('release')
@@ -341,7 +323,7 @@ describe('the waterfall after a failed refresh', () => {
 
     await page.wrapper.find('[data-status]').trigger('click')
     await settle()
-    be.table['/homeSearch/waterfall/list'] = { records: full }
+    be.on('waterfallList', waterfall(full))
     scroller.vm.$emit('pull', 100)
     scroller.vm.$emit('release')
     await settle()
@@ -352,11 +334,11 @@ describe('the waterfall after a failed refresh', () => {
 
   test('a new page leaves the cards already drawn in place', async () => {
     const full = (from: number) => Array.from({ length: 10 }, (_, i) => rec({ contentId: from + i }))
-    const be = fakeBackend({ '/homeSearch/waterfall/list': { records: full(0) } })
+    const be = fakeBackend({ waterfallList: waterfall(full(0)) })
     const page = await open()
     await settle()
     const before = page.wrapper.findAll('[data-test=card]').map((c) => c.element)
-    be.table['/homeSearch/waterfall/list'] = { records: full(10) }
+    be.on('waterfallList', waterfall(full(10)))
     await page.reachBottom()
     await settle()
     const after = page.wrapper.findAll('[data-test=card]').map((c) => c.element)
