@@ -1,34 +1,23 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { installSystem } from '@/platform/system'
-import { installFeedback, type ActionSheetOptions, type ModalOptions, type ToastOptions } from '@/platform/feedback'
 import { installMapApps, resetMapApps, setInstalledMapApps, type MapAppKey } from '@/platform/mapApps'
+import { recordFeedback, type FeedbackRecorder } from '@/test/feedbackRecorder'
 import NavigationBtn from './NavigationBtn.vue'
 
 const shop = { shopName: '溪畔民宿', shopLat: '29.351', shopLng: '110.552', shopLatTencent: '29.345', shopLngTencent: '110.545' }
 
-let sheets: ActionSheetOptions[]
-let choice: number
-let toasts: ToastOptions[]
-let modals: ModalOptions[]
+let feedback: FeedbackRecorder
 let opened: Array<{ url: string; pname?: string }>
-let restore: () => void
 
 beforeEach(() => {
-  sheets = []
-  toasts = []
-  modals = []
   opened = []
-  choice = 0
-  restore = installFeedback({
-    showActionSheet: async (o) => (sheets.push(o), choice),
-    showToast: (o) => void toasts.push(o),
-    showModal: async (o) => (modals.push(o), { confirm: true, cancel: false }),
-  })
+  feedback = recordFeedback()
+  feedback.answerSheets(0)
   installMapApps({ openURL: (url, _fail, pname) => void opened.push({ url, pname }) })
 })
 afterEach(() => {
-  restore()
+  feedback.restore()
   resetMapApps()
 })
 
@@ -51,29 +40,29 @@ describe('NavigationBtn', () => {
     ['ios', 'qqmap', 'qqmap://map/routeplan?type=drive&to=%E6%BA%AA%E7%95%94%E6%B0%91%E5%AE%BF&tocoord=29.345,110.545&referer=dornhal_uni_client', undefined],
   ])('%s with only %s installed', async (platform, app, url, pname) => {
     await tap(platform, [app])
-    expect(sheets).toHaveLength(1)
-    expect(sheets[0]!.itemList).toHaveLength(1)
+    expect(feedback.actionSheets).toHaveLength(1)
+    expect(feedback.actionSheets[0]!.itemList).toHaveLength(1)
     expect(opened).toEqual([{ url, pname }])
   })
 
   test('the sheet lists the installed apps in table order and the k-th button opens the k-th app', async () => {
-    choice = 1
+    feedback.answerSheets(1)
     await tap('ios', ['qqmap', 'amap'])
-    expect(sheets).toEqual([{ title: '选择地图应用', cancelText: '取消', itemList: ['高德地图', '腾讯地图'] }])
+    expect(feedback.actionSheets).toEqual([{ title: '选择地图应用', cancelText: '取消', itemList: ['高德地图', '腾讯地图'] }])
     expect(opened[0]!.url.startsWith('qqmap://map/routeplan?')).toBe(true)
   })
 
   test('no map app installed: the toast 请安装地图软件 and no sheet', async () => {
     await tap('android', [])
-    expect(toasts).toEqual([{ title: '请安装地图软件', icon: 'none' }])
-    expect(sheets).toEqual([])
+    expect(feedback.toastOptions).toEqual([{ title: '请安装地图软件', icon: 'none' }])
+    expect(feedback.actionSheets).toEqual([])
   })
 
   test('取消 in the sheet opens nothing and shows nothing', async () => {
-    choice = -1
+    feedback.answerSheets(-1)
     await tap('android', ['amap', 'baidumap', 'qqmap'])
     expect(opened).toEqual([])
-    expect([...toasts, ...modals]).toEqual([])
+    expect([...feedback.toastOptions, ...feedback.modals]).toEqual([])
   })
 
   test('a shop name with & and # cannot change the address', async () => {
@@ -85,16 +74,15 @@ describe('NavigationBtn', () => {
 
   test('a second tap while the sheet is up opens no second sheet', async () => {
     let choose: (index: number) => void = () => {}
-    restore()
-    restore = installFeedback({ showActionSheet: (o) => (sheets.push(o), new Promise((r) => (choose = r))) })
+    feedback.answerSheets(() => new Promise((r) => (choose = r)))
     const w = await tap('android', ['amap'])
     await w.trigger('click')
-    expect(sheets).toHaveLength(1)
+    expect(feedback.actionSheets).toHaveLength(1)
     choose(0)
     await flushPromises()
     expect(opened).toHaveLength(1)
     await w.trigger('click')
-    expect(sheets).toHaveLength(2)
+    expect(feedback.actionSheets).toHaveLength(2)
   })
 
   test('the tap does not reach the row that holds the widget', async () => {
@@ -107,7 +95,7 @@ describe('NavigationBtn', () => {
     const w = mount(NavigationBtn, { props: { locationInfo: shop }, slots: { default: '<span class="own">地图导航</span>' }, attachTo: row })
     await w.find('.own').trigger('click')
     await flushPromises()
-    expect([rowTaps, sheets.length]).toEqual([0, 1])
+    expect([rowTaps, feedback.actionSheets.length]).toEqual([0, 1])
     w.unmount()
     row.remove()
   })
@@ -115,7 +103,7 @@ describe('NavigationBtn', () => {
   test('a failing opener shows its message in a modal', async () => {
     installMapApps({ openURL: (_url, fail) => fail?.({ message: 'openURL:fail' }) })
     await tap('android', ['baidumap'])
-    expect(modals.map((m) => m.content)).toEqual(['openURL:fail'])
+    expect(feedback.modals.map((m) => m.content)).toEqual(['openURL:fail'])
   })
 
   test('the default look is the icon and 导航', () => {
@@ -154,8 +142,8 @@ describe('NavigationBtn with the control kit\'s own sheet', () => {
   test('choosing the second button opens the second installed app; 取消 opens none', async () => {
     vi.useFakeTimers()
     try {
-      restore()
-      restore = installFeedback({ showToast: (o) => void toasts.push(o) })
+      feedback.restore()
+      feedback = recordFeedback({ kitSheets: true })
       const w = await tap('android', ['amap', 'baidumap', 'qqmap'])
       await settle()
       expect(items().map((b) => b.textContent)).toEqual(['高德地图', '百度地图', '腾讯地图'])
@@ -170,7 +158,7 @@ describe('NavigationBtn with the control kit\'s own sheet', () => {
       document.querySelector<HTMLButtonElement>('.van-action-sheet__cancel')!.click()
       await settle(400)
       expect(opened).toHaveLength(1)
-      expect(toasts).toEqual([])
+      expect(feedback.toasts).toEqual([])
     } finally {
       vi.useRealTimers()
     }

@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { useDemoBackend, type DemoBackend } from '@/test/demoBackend'
+import { loggedIn } from '@/test/loggedIn'
 import { mountPage } from '@/test/mountPage'
 import { recordFeedback } from '@/test/feedbackRecorder'
 import { flushPromises } from '@vue/test-utils'
 import { answer, useApiFake } from '@/test/apiFake'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { issueTokens } from '../../demo-server/state'
+import { getStorageSync } from '@/platform/storage'
 import type { roomRecord } from '@/types/shops'
 import HotelDetail from './hotel_detail.vue'
 
@@ -69,8 +69,7 @@ describe('room cards', () => {
   })
 
   test('isBusiness 1: "预订" hands the stay on and opens the booking form through the login guard', async () => {
-    const demo = useDemoBackend({}, () => NOW.getTime())
-    setStorageSync('kvoToken', issueTokens(demo.state, 'u1001').accessToken)
+    loggedIn('u1001', {}, () => NOW.getTime())
     const page = await open()
     await page.wrapper.findAll('[data-test=book]')[0]!.trigger('click')
     expect(getStorageSync('tempTimeArr')).toEqual(['2027-01-10', '2027-01-11'])
@@ -110,8 +109,7 @@ describe('room cards', () => {
 
 describe('stay change, pull-down and the title bar', () => {
   test('a confirmed three-night stay asks the rooms of its first and last date and hands all four on', async () => {
-    const demo = useDemoBackend({}, () => NOW.getTime())
-    setStorageSync('kvoToken', issueTokens(demo.state, 'u1001').accessToken)
+    const demo = loggedIn('u1001', {}, () => NOW.getTime())
     const page = await open()
     page.wrapper.findComponent({ name: 'DateChoose' }).vm.$emit('change', ['2027-01-12', '2027-01-13', '2027-01-14', '2027-01-15'])
     await flushPromises()

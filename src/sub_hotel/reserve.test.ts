@@ -3,11 +3,11 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { useDemoBackend } from '@/test/demoBackend'
+import { signIn } from '@/test/loggedIn'
 import { mountPage, type MountedPage } from '@/test/mountPage'
 import { recordFeedback, type FeedbackRecorder } from '@/test/feedbackRecorder'
 import { answer, useApiFake, type ApiFake } from '@/test/apiFake'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { issueTokens } from '../../demo-server/state'
 import { orderStore } from '../../demo-server/model/orders'
 import type { bookingQuote, BookingQuoteBody, QuoteCoupon, roomRecord } from '@/types/shops'
 import Reserve from './reserve.vue'
@@ -332,7 +332,7 @@ test('against the demo backend: the booking becomes an unpaid hotel-room order o
   const page = await (async () => {
     setStorageSync('tempTimeArr', ['2027-01-10', '2027-01-11'])
     storeAnything('kvoUserInfo', { userId: 'u1001', userMobile: '13800138000' })
-    setStorageSync('kvoToken', issueTokens(demo.state, 'u1001').accessToken)
+    signIn(demo)
     return mountPage(Reserve, { route: '/sub_hotel/reserve', query: { roomId: '2011' }, global: { stubs: { ChooseCoupon: ChooserStub } } })
   })()
   expect(page.wrapper.find('[data-test=actual-total]').text()).toBe('￥268')

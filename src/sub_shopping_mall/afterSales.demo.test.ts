@@ -2,11 +2,9 @@
 // The after-sales pages against the demo backend in-process: the real contract end to end.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { useDemoBackend } from '@/test/demoBackend'
+import { loggedIn } from '@/test/loggedIn'
 import { mountPage, type MountedPage } from '@/test/mountPage'
 import { recordFeedback, type FeedbackRecorder } from '@/test/feedbackRecorder'
-import { setStorageSync } from '@/platform/storage'
-import { issueTokens } from '../../demo-server/state'
 import { orderStore } from '../../demo-server/model/orders'
 import { ensureOrderHistory } from '../../demo-server/seed/orderHistory'
 import { merchantAct } from '../../demo-server/model/refunds'
@@ -25,8 +23,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 function backend() {
-  const demo = useDemoBackend({ expiresIn: 1_000_000 }, () => Date.now())
-  setStorageSync('kvoToken', issueTokens(demo.state, 'u1001').accessToken)
+  const demo = loggedIn('u1001', { expiresIn: 1_000_000 }, () => Date.now())
   ensureOrderHistory(demo.state, 'u1001')
   return demo
 }

@@ -2,11 +2,11 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { useDemoBackend, type DemoBackend } from '@/test/demoBackend'
+import { signIn } from '@/test/loggedIn'
 import { mountPage } from '@/test/mountPage'
 import { recordFeedback, type FeedbackRecorder } from '@/test/feedbackRecorder'
 import { answer, useApiFake } from '@/test/apiFake'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { issueTokens } from '../../demo-server/state'
 import { addressBook } from '../../demo-server/model/addresses'
 import type { prodDetail } from '@/types/mall'
 import CommodityDetail from './commodityDetail.vue'
@@ -24,7 +24,7 @@ const paths = (demo: DemoBackend) => demo.requests.map((r) => r.path.replace(/^\
 const opened = (page: Awaited<ReturnType<typeof open>>) => page.nav!.calls.filter((c) => c[0] === 'navigateTo').map((c) => c[1])
 
 function login(demo: DemoBackend, userId = 'u1001') {
-  setStorageSync('kvoToken', issueTokens(demo.state, userId).accessToken)
+  signIn(demo, userId)
   storeAnything('kvoUserInfo', { userId })
 }
 

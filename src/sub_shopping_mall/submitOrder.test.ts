@@ -3,13 +3,13 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { answer, useApiFake } from '@/test/apiFake'
 import { useDemoBackend, type DemoBackend } from '@/test/demoBackend'
+import { signIn } from '@/test/loggedIn'
 import { mountPage } from '@/test/mountPage'
 import { recordFeedback, type FeedbackRecorder } from '@/test/feedbackRecorder'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { installLocation } from '@/platform/location'
 import { presetPermissionAnswers } from '@/platform/permissions'
 import type { ConfirmOrderAnswer, couponRecord, ShopCartOrder } from '@/types/order'
-import { issueTokens } from '../../demo-server/state'
 import { orderStore } from '../../demo-server/model/orders'
 import SubmitOrder from './submitOrder.vue'
 import { storeAnything } from '@/test/storage'
@@ -31,7 +31,7 @@ async function tick(ms: number) {
   await flushPromises()
 }
 function login(demo: DemoBackend, item: object = TEA) {
-  setStorageSync('kvoToken', issueTokens(demo.state, 'u1001').accessToken)
+  signIn(demo)
   storeAnything('kvoUserInfo', { userId: 'u1001', nickName: '山野旅人', userMobile: '13800138000' })
   storeAnything('kvoOrderItem', item)
 }

@@ -85,6 +85,28 @@ describe('the feedback recorder', () => {
     expect(feedback.loading).toEqual({ visible: false, shown: 1, hidden: 1 })
     expect(feedback.actionSheets).toEqual([{ itemList: ['a', 'b'] }])
   })
+
+  test('a sheet answered later, a listener at each toast, and sheets left to the kit', async () => {
+    const feedback = recordFeedback()
+    let choose!: (index: number) => void
+    feedback.answerSheets(() => new Promise((r) => (choose = r)))
+    const chosen = showActionSheet({ itemList: ['a', 'b'] })
+    choose(1)
+    expect(await chosen).toBe(1)
+    const heard: string[] = []
+    feedback.onToast((o) => heard.push(`${o.title}:${feedback.toasts.length}`))
+    showToast({ title: '好' })
+    expect(heard).toEqual(['好:1'])
+    feedback.restore()
+
+    const kit = recordFeedback({ kitSheets: true })
+    const drawn = showActionSheet({ itemList: ['c'] })
+    await vi.dynamicImportSettled()
+    expect(kit.actionSheets).toEqual([])
+    document.querySelector<HTMLButtonElement>('.platform-action-sheet .van-action-sheet__cancel')!.click()
+    expect(await drawn).toBe(-1)
+    kit.restore()
+  })
 })
 
 describe('the fake navigation', () => {

@@ -13,24 +13,33 @@ export interface FeedbackRecorder {
   /** how the next dialogs are answered (default: confirm) */
   answerModals(answer: boolean | ((opts: ModalOptions) => boolean | Promise<boolean>)): void
   /** the index chosen in the next action sheets (default -1, cancelled) */
-  answerSheets(index: number | ((opts: ActionSheetOptions) => number)): void
+  answerSheets(index: number | ((opts: ActionSheetOptions) => number | Promise<number>)): void
+  /** runs at each toast as it shows, to read what the app holds at that moment */
+  onToast(listener: (opts: ToastOptions) => void): void
   /** back to the control kit's own feedback */
   restore(): void
 }
 
-export function recordFeedback(): FeedbackRecorder {
+export interface RecordOptions {
+  /** leave action sheets to the control kit's own sheet (they are not recorded then) */
+  kitSheets?: boolean
+}
+
+export function recordFeedback(options: RecordOptions = {}): FeedbackRecorder {
   const toasts: string[] = []
   const toastOptions: ToastOptions[] = []
   const modals: ModalOptions[] = []
   const actionSheets: ActionSheetOptions[] = []
   const loading = { visible: false, shown: 0, hidden: 0 }
   let modalAnswer: boolean | ((opts: ModalOptions) => boolean | Promise<boolean>) = true
-  let sheetAnswer: number | ((opts: ActionSheetOptions) => number) = -1
+  let sheetAnswer: number | ((opts: ActionSheetOptions) => number | Promise<number>) = -1
+  const toastListeners: Array<(opts: ToastOptions) => void> = []
 
   const restore = installFeedback({
     showToast(o) {
       toasts.push(o.title)
       toastOptions.push(o)
+      for (const listener of toastListeners) listener(o)
     },
     async showModal(o): Promise<ModalResult> {
       modals.push(o)
@@ -45,10 +54,14 @@ export function recordFeedback(): FeedbackRecorder {
       loading.visible = false
       loading.hidden++
     },
-    async showActionSheet(o) {
-      actionSheets.push(o)
-      return typeof sheetAnswer === 'function' ? sheetAnswer(o) : sheetAnswer
-    },
+    ...(options.kitSheets
+      ? {}
+      : {
+          async showActionSheet(o: ActionSheetOptions) {
+            actionSheets.push(o)
+            return typeof sheetAnswer === 'function' ? sheetAnswer(o) : sheetAnswer
+          },
+        }),
   })
 
   return {
@@ -59,6 +72,7 @@ export function recordFeedback(): FeedbackRecorder {
     loading,
     answerModals: (a) => void (modalAnswer = a),
     answerSheets: (a) => void (sheetAnswer = a),
+    onToast: (listener) => void toastListeners.push(listener),
     restore,
   }
 }

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { setStorageSync } from '@/platform/storage'
 import { installLocation, resetLocation } from '@/platform/location'
 import { answer, useApiFake, type FakeReplies } from '@/test/apiFake'
 import { loggedIn } from '@/test/loggedIn'
 import { mountPage } from '@/test/mountPage'
-import type { HotelRecommendRecord, PageRecords, WaterfallRecord } from '@/types/travel'
+import type { PageRecords } from '@/types/paging'
+import type { HotelRecommendRecord, WaterfallRecord } from '@/types/travel'
 import Index from './index.vue'
 import { storeAnything } from '@/test/storage'
 

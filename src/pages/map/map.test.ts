@@ -7,9 +7,10 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { installPermissions, resetPermissions } from '@/platform/permissions'
 import { installPhone, resetPhone } from '@/platform/phone'
 import { installMapApps, resetMapApps, setInstalledMapApps } from '@/platform/mapApps'
-import { installFeedback, resetFeedback, type ModalResult } from '@/platform/feedback'
+import { resetFeedback } from '@/platform/feedback'
 import { originOf } from '@/platform/webview'
 import { config } from '@/utils/config'
+import { recordFeedback, type FeedbackRecorder } from '@/test/feedbackRecorder'
 import { mountPage } from '@/test/mountPage'
 import type { facilityRecord } from '@/types/travel'
 import MapPage from './map.vue'
@@ -50,19 +51,15 @@ async function openMap() {
 
 type Fn = (...args: never[]) => unknown
 let dial: Mock<Fn>
-let toast: Mock<Fn>
-let sheet: Mock<(...args: never[]) => Promise<number>>
-let modal: Mock<(...args: never[]) => Promise<ModalResult>>
+let feedback: FeedbackRecorder
 let opened: Mock<Fn>
 beforeEach(() => {
   vi.useFakeTimers()
   dial = vi.fn<Fn>()
-  toast = vi.fn<Fn>()
-  sheet = vi.fn(async () => 0)
-  modal = vi.fn(async (): Promise<ModalResult> => ({ confirm: true, cancel: false }))
+  feedback = recordFeedback()
+  feedback.answerSheets(0)
   opened = vi.fn<Fn>()
   installPhone({ makePhoneCall: dial })
-  installFeedback({ showToast: toast, showActionSheet: sheet, showModal: modal })
   installMapApps({ openURL: opened })
   installLocation({ latitude: 27.9, longitude: 119.6 })
 })
@@ -171,8 +168,8 @@ describe('messages', () => {
     const { post } = await openMap()
     post({ action: 'navigation', location: hotel })
     await flushPromises()
-    expect(toast).toHaveBeenCalledWith({ title: '请安装地图软件', icon: 'none' })
-    expect(sheet).not.toHaveBeenCalled()
+    expect(feedback.toastOptions).toEqual([{ title: '请安装地图软件', icon: 'none' }])
+    expect(feedback.actionSheets).toEqual([])
   })
 
   test('only Baidu installed: one button; choosing it opens the route with the package', async () => {
@@ -181,7 +178,7 @@ describe('messages', () => {
     const { post } = await openMap()
     post({ action: 'navigation', location: hotel })
     await flushPromises()
-    expect(sheet).toHaveBeenCalledWith(expect.objectContaining({ title: '选择地图应用', itemList: ['百度地图'] }))
+    expect(feedback.actionSheets).toEqual([expect.objectContaining({ title: '选择地图应用', itemList: ['百度地图'] })])
     expect(opened).toHaveBeenCalledWith(
       `baidumap://map/direction?origin=27.9,119.6&destination=name:${name}%7Clatlng:27.936,119.666&coord_type=wgs84&mode=driving&src=andr.baidu.openAPIdemo`,
       expect.any(Function),
@@ -193,37 +190,37 @@ describe('messages', () => {
     setStorageSync('authority', { position: true })
     setInstalledMapApps(['amap', 'qqmap'])
     const { post } = await openMap()
-    sheet.mockResolvedValueOnce(-1)
+    feedback.answerSheets(-1)
     post({ action: 'navigation', location: hotel })
     await flushPromises()
     expect(opened).not.toHaveBeenCalled()
-    expect(modal).not.toHaveBeenCalled()
+    expect(feedback.modals).toEqual([])
 
     opened.mockImplementation((_url: string, fail: (e: { message: string }) => void) => fail({ message: '无法打开' }))
-    sheet.mockResolvedValueOnce(1)
+    feedback.answerSheets(1)
     post({ action: 'navigation', location: hotel })
     await flushPromises()
     expect(opened.mock.calls[0]![0]).toMatch(/^qqmap:\/\/map\/routeplan\?type=drive&to=/)
-    expect(modal).toHaveBeenCalledWith(expect.objectContaining({ content: '无法打开' }))
+    expect(feedback.modals).toEqual([expect.objectContaining({ content: '无法打开' })])
   })
 
   test('a second navigation while the chooser is open opens no second chooser', async () => {
     setStorageSync('authority', { position: true })
     setInstalledMapApps(['amap'])
     let choose!: (i: number) => void
-    sheet.mockImplementation(() => new Promise((r) => (choose = r)))
+    feedback.answerSheets(() => new Promise((r) => (choose = r)))
     const { post } = await openMap()
     post({ action: 'navigation', location: hotel })
     await flushPromises()
     post({ action: 'navigation', location: { ...hotel, id: 202 } })
     await flushPromises()
-    expect(sheet).toHaveBeenCalledTimes(1)
+    expect(feedback.actionSheets).toHaveLength(1)
     choose(0)
     await flushPromises()
     expect(opened).toHaveBeenCalledTimes(1)
     post({ action: 'navigation', location: hotel })
     await flushPromises()
-    expect(sheet).toHaveBeenCalledTimes(2)
+    expect(feedback.actionSheets).toHaveLength(2)
   })
 
   test('on iOS the apps are tested by scheme and no package is named', async () => {

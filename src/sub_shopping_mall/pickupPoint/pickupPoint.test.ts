@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { useDemoBackend, type DemoBackend } from '@/test/demoBackend'
+import type { DemoBackend } from '@/test/demoBackend'
+import { loggedIn } from '@/test/loggedIn'
 import { mountPage } from '@/test/mountPage'
 import { recordFeedback, type FeedbackRecorder } from '@/test/feedbackRecorder'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { installLocation } from '@/platform/location'
 import { presetPermissionAnswers, readAuthority } from '@/platform/permissions'
 import { installSystem } from '@/platform/system'
-import { issueTokens } from '../../../demo-server/state'
 import List from './pickupPointList.vue'
 import Confirm from './pickupPointConfirm.vue'
 import { stationHours, stationKm } from './stationText'
@@ -19,8 +19,7 @@ let demo: DemoBackend
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date'] })
   fb = recordFeedback()
-  demo = useDemoBackend({}, () => Date.now())
-  setStorageSync('kvoToken', issueTokens(demo.state, 'u1001').accessToken)
+  demo = loggedIn('u1001', {}, () => Date.now())
 })
 afterEach(() => vi.useRealTimers())
 

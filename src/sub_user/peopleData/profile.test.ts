@@ -3,7 +3,6 @@ import { flushPromises } from '@vue/test-utils'
 import { mountPage, type MountedPage } from '@/test/mountPage'
 import { answer, useApiFake, type ApiFake } from '@/test/apiFake'
 import { recordFeedback, type FeedbackRecorder } from '@/test/feedbackRecorder'
-import { installFeedback } from '@/platform/feedback'
 import { getStorageSync } from '@/platform/storage'
 import { config } from '@/utils/config'
 import type { UserRecord } from '@/types/session'
@@ -132,13 +131,7 @@ describe('sex, as read and as sent', () => {
 describe('saving', () => {
   test('PUT with the form, then the record is stored, then the toast, then the mine tab', async () => {
     let storedAtToast: unknown
-    const toasts: string[] = []
-    installFeedback({
-      showToast(o) {
-        toasts.push(o.title)
-        storedAtToast = getStorageSync('kvoUserInfo')
-      },
-    })
+    feedback.onToast(() => (storedAtToast = getStorageSync('kvoUserInfo')))
     const page = await open()
     await upload(page, 'upload/a.png')
     await upload(page, 'upload/b.png')
@@ -146,7 +139,7 @@ describe('saving', () => {
     await save(page)
     expect(backend.calls().map((c) => c.name)).toEqual(['userInfo', 'setUserInfo', 'userInfo'])
     expect(sentBody()).toEqual({ nickName: '山野旅人', sex: 1, birthDate: '1992-05-18', userMobile: '13800138000', avatarUrl: 'upload/b.png' })
-    expect(toasts).toEqual(['修改资料成功'])
+    expect(feedback.toasts).toEqual(['修改资料成功'])
     expect(storedAtToast).toMatchObject({ nickName: '新名字', pic: 'upload/b.png' })
     expect(page.nav!.calls.filter(([k]) => k === 'switchTab')).toEqual([])
     await vi.advanceTimersByTimeAsync(1500)
