@@ -39,6 +39,11 @@ describe('layers', () => {
     expect(upward).toEqual([])
   })
 
+  test('the platform layer imports nothing above it but the money display', () => {
+    const upward = sources('src/platform').flatMap((f) => importsOf(f).filter((s) => /^@\/(?!platform\/)/.test(s) && s !== '@/utils/money').map((s) => `${f}: ${s}`))
+    expect(upward).toEqual([])
+  })
+
   test('no page or widget imports the page stack\'s own modules', () => {
     const files = [...sources('src/pages'), ...sources('src/components'), ...readdirSync(join(root, 'src')).filter((d) => d.startsWith('sub_')).flatMap((d) => sources(join('src', d)))]
     const offenders = files.filter((f) => importsOf(f).some((s) => /platform\/pageStack\//.test(s)))
