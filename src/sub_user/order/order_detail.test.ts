@@ -256,6 +256,24 @@ describe('goods order', () => {
     expect(page.wrapper.find('[data-test=payment]').text()).toMatch(/付款方式\s*在线支付\s*创建时间\s*2027-01-09 10:00:00\s*付款时间\s*2027-01-09 10:03:00\s*商品总额\s*￥50/)
   })
 
+  test('through the demo backend: a room booked with the hotel\'s discount and a coupon adds up on the payment card', async () => {
+    const demo = useDemoBackend({}, () => Date.now())
+    const token = issueTokens(demo.state, 'u1001').accessToken
+    setStorageSync('kvoToken', token)
+    const post = (path: string, body?: unknown) =>
+      demo.app.request(`/api${path}`, { method: 'POST', headers: { 'content-type': 'application/json', Authorization: token }, body: body === undefined ? undefined : JSON.stringify(body) })
+    // three rooms of 288 for two nights, the hotel's 10 off a room and night, and 民宿满600减80
+    const quote = { shopId: 202, hotelRoomId: 2021, startTime: '2027-01-11', endTime: '2027-01-13', roomNums: 3, remarks: '', appointFinallyTime: '2027-01-11 18:00:00', orderMobile: '13800138000', orderNames: '张三,李四,王五', couponUserIds: [], userChangeCoupon: 0 }
+    await post('/p/hotelRoomOrder/confirmHotelRoomOrder', quote)
+    const orderNumber = ((await (await post('/p/hotelRoomOrder/submitHotelRoomOrder')).json()) as { data: string }).data
+    orderStore(demo.state).markPaid(orderStore(demo.state).find('u1001', orderNumber)!, 8)
+    const page = await open({ orderNumber, prodOrderType: '2' })
+    const card = page.wrapper.find('[data-test=payment]').text()
+    expect(card).toMatch(/商品总额\s*￥1728/)
+    expect(page.wrapper.find('[data-test=discount]').text()).toMatch(/优惠金额\s*￥140$/)
+    expect(card).toMatch(/实际付款\s*￥1588$/)
+  })
+
   test('free shipping and no discount', async () => {
     useApiFake({ orderDetail: goods({ transfee: 0, reduceAmount: 0, platformAmount: 0 }) })
     const page = await openGoods()
