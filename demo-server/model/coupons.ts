@@ -5,7 +5,7 @@
 import type { DemoState } from '../state'
 import { areaState } from '../state'
 import type { couponRecord } from '../../src/types/order'
-import { yuan } from './money'
+import { yuan } from '../money'
 
 export interface SeedMallCoupon {
   couponId: number

@@ -3,7 +3,7 @@
 import type { DemoState } from '../state'
 import { userState } from '../contract'
 import type { ServiceMessage } from '../../src/types/api/account'
-import { ensureOrderHistory } from '../seed/orderHistory'
+import { ensureOrderHistory } from './orderHistory'
 import { orderStore, type DemoOrder } from './orders'
 import { timeText } from './dates'
 

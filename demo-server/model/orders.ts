@@ -1,6 +1,6 @@
 // The demo backend's order store, shared by every area that places, lists, pays, cancels or
 // refunds orders (goods orders of the mall and hotel-room orders alike). Amounts are integer
-// cents; the answers that the client reads turn them into yuan (`yuan` of ./money).
+// cents; the answers that the client reads turn them into yuan (`yuan` of ../money).
 //
 //   const orders = orderStore(state)
 //   const order = orders.create({ userId, prodOrderType: 1, shopId, shopName, items, ... })
@@ -15,7 +15,7 @@ import type { DemoState } from '../state'
 import { areaState } from '../state'
 import { releaseMallCoupons } from './coupons'
 import { timeText } from './dates'
-import { shareOut } from './money'
+import { shareOut } from '../money'
 
 /** 1 待付款, 2 待发货, 3 待收货, 5 已完成, 6 已取消, 8 待使用 */
 export type DemoOrderStatus = 1 | 2 | 3 | 5 | 6 | 8

@@ -6,7 +6,7 @@
 import type { DemoState } from '../state'
 import { areaState } from '../state'
 import { userState } from '../contract'
-import { ensureOrderHistory } from '../seed/orderHistory'
+import { ensureOrderHistory } from './orderHistory'
 import { timeText } from './dates'
 import { itemActualCents, orderStore, type DemoOrder, type DemoOrderItem } from './orders'
 import type { HotelRoomOrderExtra } from './stays'

@@ -14,7 +14,7 @@ import { findMallShop, findProduct, findSku, skuAnswer } from '../seed/mall'
 import { cartOf, syncCount, type DemoCartTick } from '../model/carts'
 import { addressOf, catalogue } from '../model/catalogue'
 import { collectionOf } from '../model/collections'
-import { SHOP_DISCOUNT, yuan } from '../model/money'
+import { SHOP_DISCOUNT, yuan } from '../money'
 
 /** The largest count of one line. */
 export const MAX_LINE_COUNT = 9999

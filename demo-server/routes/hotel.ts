@@ -10,7 +10,7 @@ import { findShop, roomAnswer, rooms, shopReduceCents, SHOP_KIND, type SeedRoom 
 import { orderStore } from '../model/orders'
 import { heldLodgingCoupons, isExpired, seedMallCoupon, type HeldMallCoupon } from '../model/coupons'
 import { dateText, dayNumber } from '../model/dates'
-import { yuan } from '../model/money'
+import { yuan } from '../money'
 import { shopReviews } from '../model/reviews'
 import { freeRooms, isArrivalTime, MAX_UNPAID_STAYS, stayNights, unpaidStays, type HotelRoomOrderExtra } from '../model/stays'
 

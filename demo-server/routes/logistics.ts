@@ -10,8 +10,8 @@ import { api } from '../../src/types/api'
 import type { TraceEntry, parcelRecord } from '../../src/types/refund'
 import { orderStore, type DemoOrder } from '../model/orders'
 import { timeText } from '../model/dates'
-import { yuan } from '../model/money'
-import { ensureOrderHistory } from '../seed/orderHistory'
+import { yuan } from '../money'
+import { ensureOrderHistory } from '../model/orderHistory'
 
 const HOUR = 3_600_000
 

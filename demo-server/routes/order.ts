@@ -20,7 +20,7 @@ import { orderStore, type DemoOrderItem } from '../model/orders'
 import { couponAnswer, couponCents, heldMallCoupons, isExpired, isMallCoupon, seedMallCoupon } from '../model/coupons'
 import { catalogue, addressOf, cartLines, type CatalogueLine, type CheckoutAddress } from '../model/catalogue'
 import { removeOrderedLines } from '../model/carts'
-import { SHOP_DISCOUNT, shareOut, yuan } from '../model/money'
+import { SHOP_DISCOUNT, shareOut, yuan } from '../money'
 
 export const DELIVERY_NOT_SUPPORTED = 'A03001'
 export const DUPLICATE_SUBMIT = 'A03002'

@@ -11,7 +11,7 @@ import { api } from '../../src/types/api'
 import type { PayInfoRecord, WxPayAnswer } from '../../src/types/order'
 import { orderStore, type DemoOrder, type PayTicket } from '../model/orders'
 import { timeText } from '../model/dates'
-import { yuan } from '../model/money'
+import { yuan } from '../money'
 
 /** The demo provider's signing key: a setting, never sent to the client. */
 const PROVIDER_KEY = process.env.DEMO_PAY_PROVIDER_KEY ?? 'quelvane-demo-provider'

@@ -2,7 +2,7 @@
 import { describe, expect, test } from 'vitest'
 import { testClient } from '../testClient'
 import { orderStore, type DemoOrder } from '../model/orders'
-import { centsOf } from '../model/money'
+import { centsOf } from '../money'
 import { merchantAct } from '../model/refunds'
 
 function demo() {

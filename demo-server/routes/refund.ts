@@ -10,7 +10,7 @@ import { api } from '../../src/types/api'
 import type { DeliveryCompany, HotelRefundRecord, RefundItem, RefundListRecord, TraceEntry, refundRecord } from '../../src/types/refund'
 import { orderStore, type DemoOrder, type DemoOrderItem } from '../model/orders'
 import { timeText } from '../model/dates'
-import { centsOf, yuan } from '../model/money'
+import { centsOf, yuan } from '../money'
 import { roomCard, roomRefundCents, type HotelRoomOrderExtra } from '../model/stays'
 import { adoptSeeded, advance, findRefund, isOpen, isTaken, itemCents, nextSn, refundsOf, type DemoRefund, type ReturnParcel } from '../model/refunds'
 

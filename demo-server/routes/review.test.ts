@@ -4,7 +4,7 @@ import { createDemoApp } from '../app'
 import { issueTokens } from '../state'
 import { testClient } from '../testClient'
 import { orderStore } from '../model/orders'
-import { ensureOrderHistory } from '../seed/orderHistory'
+import { ensureOrderHistory } from '../model/orderHistory'
 import type { prodComm } from '../../src/types/mall'
 import type { PageRecords } from '../../src/types/paging'
 

@@ -8,7 +8,7 @@ import { paged, serve } from '../contract'
 import { api } from '../../src/types/api'
 import type { ScenicHit, ScenicHitGroup, searchHit } from '../../src/types/api/browse'
 import { findMallShop, priceCents, products } from '../seed/mall'
-import { yuan } from '../model/money'
+import { yuan } from '../money'
 import { cheapestPrice, dishesOf, hotels, restaurants, supermarkets } from '../seed/shops'
 import { scenicSpots } from '../seed/travel'
 

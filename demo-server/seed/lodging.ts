@@ -1,7 +1,7 @@
 // What every screen of the demo says about a hotel, in one place: its room types and their
 // prices, and the shops' street addresses. The shops and the travel texts both read it, so
 // a hotel's "起" price and address agree wherever it is shown. Prices are kept in cents.
-import { yuan } from '../model/money'
+import { yuan } from '../money'
 
 const streets = ['山水路', '老街', '湖滨路', '银杏大道', '竹海路', '古驿道']
 

@@ -3,7 +3,7 @@
 // display items, and product reviews with pictures, follow-ups and shop replies.
 // Money is kept in integer cents; answers carry yuan.
 import type { DeliveryMode, prodComm, prodDetail, prodSummary, skuRecord } from '../../src/types/mall'
-import { yuan } from '../model/money'
+import { yuan } from '../money'
 
 export interface SeedMallShop {
   shopId: number

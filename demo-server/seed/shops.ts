@@ -5,7 +5,7 @@
 import type { BedTypeDetail, dishRecord, roomRecord, shopRecord, ShopReviewRecord } from '../../src/types/shops'
 import { facilities, recommendedHotels, regionCentre, toBaidu, type Spot } from './travel'
 import { roomPriceCents, roomTypes, roomTypesOf, shopAddress } from './lodging'
-import { yuan } from '../model/money'
+import { yuan } from '../money'
 
 export const SHOP_KIND = { hotel: 1, catering: 2, supermarket: 4 } as const
 

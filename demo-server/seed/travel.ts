@@ -13,7 +13,7 @@ import type {
 } from '../../src/types/travel'
 import { findMallShop, priceCents, products } from './mall'
 import { lowestRoomPrice, shopAddress } from './lodging'
-import { yuan } from '../model/money'
+import { yuan } from '../money'
 
 /** Coordinates of a place: Tencent (GCJ-02); Baidu (BD-09) is derived. */
 export interface Spot {

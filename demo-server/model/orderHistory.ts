@@ -4,12 +4,12 @@
 // moment (the unpaid order still has most of its time to pay). New accounts start with none.
 import type { DemoState } from '../state'
 import { userState } from '../contract'
-import { orderStore, PAY_WINDOW_MS, type DemoOrder, type DemoOrderItem, type DemoOrderStatus } from '../model/orders'
-import { findMallShop, findProduct, findSku } from './mall'
-import { findShop, rooms } from './shops'
-import { seedUsers } from './users'
-import { dateText } from '../model/dates'
-import type { HotelRoomOrderExtra } from '../model/stays'
+import { orderStore, PAY_WINDOW_MS, type DemoOrder, type DemoOrderItem, type DemoOrderStatus } from './orders'
+import { findMallShop, findProduct, findSku } from '../seed/mall'
+import { findShop, rooms } from '../seed/shops'
+import { seedUsers } from '../seed/users'
+import { dateText } from './dates'
+import type { HotelRoomOrderExtra } from './stays'
 
 const MIN = 60_000
 const DAY = 86_400_000
