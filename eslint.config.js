@@ -9,6 +9,9 @@ const message = 'Browser APIs are reached only through src/platform/.'
 // of their services asks src/platform/ for it (or adds it there).
 const pageGlobals = ['document', 'window']
 const pageMessage = 'document and window are reached only through src/platform/: use (or add) a platform service.'
+// dayjs is set up once (its format plug-in) and read through src/utils/dates.
+const datesOnce = { name: 'dayjs', message: 'Import dayjs and the date formats from @/utils/dates, where its plug-in is set up.' }
+const datePlugins = { group: ['dayjs/*'], message: datesOnce.message }
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'demo-server/hosted/**', 'public/**'] },
@@ -66,6 +69,11 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/utils/dates.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: [datesOnce], patterns: [datePlugins] }] },
+  },
+  {
     // Pages and widgets reach the page framework through platform/page and platform/nav.
     files: ['src/pages/**/*.{ts,vue}', 'src/sub_*/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'],
     ignores: ['src/**/*.test.ts'],
@@ -74,6 +82,7 @@ export default tseslint.config(
         'error',
         {
           paths: [
+            datesOnce,
             {
               name: '@/utils/http',
               importNames: ['request', 'upload'],
@@ -81,6 +90,7 @@ export default tseslint.config(
             },
           ],
           patterns: [
+            datePlugins,
             {
               group: ['@/platform/pageStack/*', '**/platform/pageStack/*'],
               message: 'The page stack is the host\'s: use @/platform/page (lifecycle, pageScrollTo) or @/platform/nav.',

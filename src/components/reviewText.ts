@@ -1,5 +1,5 @@
 // Shared texts of a review: the writer's picture and name, dates and the follow-up line.
-import dayjs from 'dayjs'
+import { dayjs, DATE_TIME_FORMAT } from '@/utils/dates'
 import { config } from '@/utils/config'
 import type { prodComm } from '@/types/mall'
 
@@ -24,7 +24,7 @@ export const dayOf = (t?: string) => {
 }
 export const timeOf = (t?: string) => {
   const d = parse(t)
-  return d?.isValid() ? d.format('YYYY-MM-DD HH:mm:ss') : ''
+  return d?.isValid() ? d.format(DATE_TIME_FORMAT) : ''
 }
 
 /** "用户N天后追评" for whole 24-hour periods above 0, else "当天追评". */

@@ -1,11 +1,6 @@
 // Stay dates are local calendar dates "YYYY-MM-DD": built from the local clock and moved
 // by calendar days, never through a UTC instant, so no time zone shifts them.
-import dayjs from 'dayjs'
-import customParseFormat from 'dayjs/plugin/customParseFormat'
-
-dayjs.extend(customParseFormat)
-
-export const DATE_FORMAT = 'YYYY-MM-DD'
+import { dayjs, DATE_FORMAT } from '@/utils/dates'
 
 /** The local calendar date of a moment. */
 export function dateOf(moment: Date | number = Date.now()): string {

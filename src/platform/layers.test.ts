@@ -77,6 +77,15 @@ describe('lint rule', () => {
     expect(hit?.message).toMatch(/only through src\/platform\//)
   }, 30000)
 
+  test.each([
+    ['a page', 'src/sub_pay/lintProbe.ts', "import dayjs from 'dayjs'\nexport const d = dayjs()\n"],
+    ['a widget', 'src/components/lintProbe.ts', "import c from 'dayjs/plugin/customParseFormat'\nexport { c }\n"],
+    ['the request layer', 'src/utils/lintProbe.ts', "import dayjs from 'dayjs'\nexport const d = dayjs()\n"],
+  ])('dayjs imported in %s, not through utils/dates, is refused', async (_name, filePath, text) => {
+    const [result] = await eslint.lintText(text, { filePath: join(root, filePath) })
+    expect(result!.messages.find((m) => m.ruleId === 'no-restricted-imports')?.message).toMatch(/@\/utils\/dates/)
+  }, 30000)
+
   test('the platform layer itself may use document and window', async () => {
     const [result] = await eslint.lintText('export const h = document.body.clientHeight + window.innerWidth\n', { filePath: join(root, 'src/platform/lintProbe.ts') })
     expect(result!.messages.filter((m) => /^no-restricted/.test(m.ruleId ?? ''))).toEqual([])

@@ -1,5 +1,5 @@
 // Whether a review of the user's own list may still get its one follow-up.
-import dayjs from 'dayjs'
+import { dayjs } from '@/utils/dates'
 import type { prodComm } from '@/types/mall'
 
 export const FOLLOW_UP_DAYS = 7

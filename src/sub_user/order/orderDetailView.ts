@@ -1,12 +1,8 @@
 // What the order detail shows of an order, without the page: which actions it offers, the
 // pay countdown's figures, the pickup card's lines and the discount of the payment card.
-import dayjs from 'dayjs'
-import customParseFormat from 'dayjs/plugin/customParseFormat'
+import { dayjs, END_FORMATS } from '@/utils/dates'
 import type { orderItemRecord, orderRecord, pickUpPoint } from '@/types/order'
 
-dayjs.extend(customParseFormat)
-
-export const END_FORMATS = ['YYYY-MM-DD HH:mm:ss', 'YYYY-MM-DD HH:mm', 'YYYY-M-D H:m:s']
 /** statuses in which an order can still be refunded */
 export const REFUNDABLE = [2, 3, 8]
 

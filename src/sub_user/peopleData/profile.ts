@@ -1,9 +1,6 @@
 // The profile's values as shown and as sent.
-import dayjs from 'dayjs'
-import customParseFormat from 'dayjs/plugin/customParseFormat'
+import { dayjs, DATE_FORMAT } from '@/utils/dates'
 import type { UserRecord } from '@/types/session'
-
-dayjs.extend(customParseFormat)
 
 export const DEFAULT_AVATAR = '/static/images/pages/my/defaultAvatar.png'
 
@@ -27,7 +24,7 @@ export function sexCode(shown: SexText, chosen: boolean, loaded: UserRecord['sex
 
 /** The picker's start for a stored birth date ("YYYY-MM-DD"), or `fallback` when there is none. */
 export function pickerStart(birthDate: string, fallback: Date): string[] {
-  const given = dayjs(birthDate, 'YYYY-MM-DD', true)
+  const given = dayjs(birthDate, DATE_FORMAT, true)
   const at = given.isValid() ? given : dayjs(fallback)
   return [at.format('YYYY'), at.format('MM'), at.format('DD')]
 }
