@@ -19,13 +19,6 @@ export interface ShopListOptions {
   withDistance?: boolean
 }
 
-/** A distance in metres: above 1000 in km with two decimals, else whole metres. */
-export function shopDistanceText(m: unknown): string {
-  const n = Number(m)
-  if (m === null || m === undefined || m === '' || !Number.isFinite(n) || n === 0) return ''
-  return n > 1000 ? `${(n / 1000).toFixed(2)}km` : `${Math.floor(n)}m`
-}
-
 export function useShopList(opts: ShopListOptions) {
   const page = reactive({ current: 1, size: SIZE, total: 0 })
   const search = ref('')

@@ -8,7 +8,6 @@ import { useDemoBackend } from '@/test/demoBackend'
 import { installLocation } from '@/platform/location'
 import { installPermissions } from '@/platform/permissions'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { shopDistanceText } from '@/composables/useShopList'
 import type { shopRecord } from '@/types/shops'
 import RestaurantList from './list.vue'
 import SupermarketList from '../sub_supermarket/list.vue'
@@ -39,16 +38,6 @@ function pagesOf(all: shopRecord[], distances: Record<number, number> = {}): Api
 const rows = (page: MountedPage) => page.wrapper.findAll('[data-test=shop-row]')
 const distances = (page: MountedPage) => rows(page).map((r) => r.find('[data-test=shop-distance]').exists() ? r.find('[data-test=shop-distance]').text() : '')
 
-test.each([
-  [1234, '1.23km'],
-  [1000, '1000m'],
-  [1000.4, '1.00km'],
-  [87.6, '87m'],
-  [0, ''],
-  [null, ''],
-])('distance %s reads "%s"', (m, text) => {
-  expect(shopDistanceText(m)).toBe(text)
-})
 
 describe('paging and search', () => {
   test('23 restaurants: pages of 10, 10 and 3, and no fourth', async () => {

@@ -9,7 +9,6 @@ import {
   popupCoupons,
   readConfirm,
   splitCoupons,
-  stationKm,
   stationPhone,
   submitBody,
   tickCoupon,
@@ -208,15 +207,6 @@ describe('lines and tips', () => {
     [4, ''],
   ])('discount rule %i reads %s', (discountRule, text) => {
     expect(discountLine({ discountRule, needAmount: 100, discount: 10 })).toBe(text)
-  })
-
-  test.each([
-    [1234, '1.23'],
-    [0, ''],
-    [null, ''],
-    [undefined, ''],
-  ])('a station %j m away shows %j km', (distance, km) => {
-    expect(stationKm({ distance })).toBe(km)
   })
 
   test.each([

@@ -263,11 +263,6 @@ export function discountLine(d: Pick<ChooseDiscountItem, 'discountRule' | 'needA
   }
 }
 
-/** Kilometres with two decimals from a station's metres; empty when it gives none or 0. */
-export function stationKm(station: Pick<stationRecord, 'distance'> | null): string {
-  const d = Number(station?.distance)
-  return station?.distance !== undefined && station?.distance !== null && d ? (d / 1000).toFixed(2) : ''
-}
 
 /** A station's phone without the first occurrence of its prefix. */
 export function stationPhone(station: Pick<stationRecord, 'stationPhone' | 'phonePrefix'> | null): string {

@@ -11,7 +11,7 @@ import { presetPermissionAnswers, readAuthority } from '@/platform/permissions'
 import { installSystem } from '@/platform/system'
 import List from './pickupPointList.vue'
 import Confirm from './pickupPointConfirm.vue'
-import { stationHours, stationKm } from './stationText'
+import { stationHours } from './stationText'
 import { storeAnything } from '@/test/storage'
 
 let fb: FeedbackRecorder
@@ -123,11 +123,3 @@ test.each([
   expect(stationHours({ stationId: 1, stationName: '', ...s })).toBe(text)
 })
 
-test.each([
-  [undefined, ''],
-  [0, ''],
-  [1234, '1.23'],
-  [999, '1.00'],
-])('distance %s m: "%s" km', (distance, km) => {
-  expect(stationKm({ stationId: 1, stationName: '', distance })).toBe(km)
-})

@@ -21,12 +21,6 @@ export function stationHours(s: stationRecord | null | undefined): string {
   }
 }
 
-/** Kilometres with two decimals, or the empty text when the distance is missing or 0. */
-export function stationKm(s: stationRecord | null | undefined): string {
-  const d = s?.distance
-  if (d === undefined || d === null || !Number(d)) return ''
-  return (Number(d) / 1000).toFixed(2)
-}
 
 export const stationAddress = (s: stationRecord) => `${s.province ?? ''}${s.city ?? ''}${s.area ?? ''}${s.addr ?? ''}`
 

@@ -3,7 +3,6 @@ import type { orderItemRecord, orderRecord } from '@/types/order'
 import {
   countdownAt,
   discountOf,
-  distanceText,
   goodsActions,
   itemReviewable,
   payDeadline,
@@ -109,14 +108,6 @@ describe('pickup card', () => {
     ['12', '12'],
     [null, ''],
   ])('code %j reads %j', (code, text) => expect(pickupCode(code)).toBe(text))
-
-  test.each([
-    [1234, '距您1.23km'],
-    [0, '距您0.00km'],
-    ['560', '距您0.56km'],
-    [null, ''],
-    ['far', ''],
-  ])('distance %j reads %j', (m, text) => expect(distanceText(m)).toBe(text))
 })
 
 test.each<[Partial<orderRecord>, unknown]>([

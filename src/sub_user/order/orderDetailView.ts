@@ -82,11 +82,6 @@ export function shopHours(p: Pick<pickUpPoint, 'timeDate'> | null): string {
 /** The pickup code in groups of three. */
 export const pickupCode = (code: string | null | undefined): string => (code ?? '').replace(/(.{3})(?=.)/g, '$1 ')
 
-/** "距您" and the kilometres with two decimals, or empty without a distance. */
-export function distanceText(m: unknown): string {
-  return m === null || m === undefined || !Number.isFinite(Number(m)) ? '' : `距您${(Number(m) / 1000).toFixed(2)}km`
-}
-
 /** The payment card's discount: the first of `reduceAmount` and `platformAmount` that is not 0. */
 export function discountOf(d: Pick<orderRecord, 'reduceAmount' | 'platformAmount'>): orderRecord['reduceAmount'] | orderRecord['platformAmount'] | undefined {
   return nonZero(d.reduceAmount) ? d.reduceAmount : nonZero(d.platformAmount) ? d.platformAmount : undefined
