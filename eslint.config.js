@@ -21,6 +21,8 @@ export default tseslint.config(
   {
     files: ['**/*.vue'],
     languageOptions: { parserOptions: { parser: tseslint.parser } },
+    // no-explicit-any does not reach template expressions
+    rules: { 'vue/no-restricted-syntax': ['error', { selector: 'TSAnyKeyword', message: 'Unexpected any. Specify a different type.' }] },
   },
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },

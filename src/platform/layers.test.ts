@@ -91,12 +91,15 @@ describe('lint rule', () => {
     expect(result!.messages.filter((m) => /^no-restricted/.test(m.ruleId ?? ''))).toEqual([])
   }, 30000)
 
+  const looseScript = 'export const loose = (v: unknown) => v as any\n'
+  const looseTemplate = '<script setup lang="ts">\nconst v: unknown = 1\n</script>\n<template><div :title="(v as any)">{{ v }}</div></template>\n'
   test.each([
-    ['a page', 'src/pages/map/lintProbe.ts'],
-    ['the request layer', 'src/utils/lintProbe.ts'],
-    ['the demo backend', 'demo-server/lintProbe.ts'],
-  ])('an explicit any in %s is refused', async (_name, filePath) => {
-    const [result] = await eslint.lintText('export const loose = (v: unknown) => v as any\n', { filePath: join(root, filePath) })
-    expect(result!.messages.map((m) => m.ruleId)).toContain('@typescript-eslint/no-explicit-any')
+    ['a page', 'src/pages/map/lintProbe.ts', looseScript, '@typescript-eslint/no-explicit-any'],
+    ['the request layer', 'src/utils/lintProbe.ts', looseScript, '@typescript-eslint/no-explicit-any'],
+    ['the demo backend', 'demo-server/lintProbe.ts', looseScript, '@typescript-eslint/no-explicit-any'],
+    ['a widget\'s template', 'src/components/LintProbe.vue', looseTemplate, 'vue/no-restricted-syntax'],
+  ])('an explicit any in %s is refused', async (_name, filePath, text, rule) => {
+    const [result] = await eslint.lintText(text, { filePath: join(root, filePath) })
+    expect(result!.messages.map((m) => m.ruleId)).toContain(rule)
   }, 30000)
 })
