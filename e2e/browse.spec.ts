@@ -1,7 +1,7 @@
 // Review writing, the coupon centre, mall browsing and the home search, as a visitor taps
 // through them.
 import { expect, test, type Page } from '@playwright/test'
-import { answerPermissionPrompts, currentPath, navigate, navigateBack, openApp, tabItem, topPage } from './support'
+import { answerPermissionPrompts, backTo, currentPath, navigate, navigateBack, openApp, openMallProduct, tabItem, topPage } from './support'
 
 const BUYER = '13800138000'
 
@@ -33,7 +33,11 @@ test('write a review with a picture for a received order; it shows in my reviews
   type Shipped = { orderNumber: string; prodOrderType: number; refundStatus?: number; orderItemDtos?: Array<{ prodName?: string }> }
   const records = ((await list.json()) as { data: { records: Shipped[] } }).data.records
   const shipped = records.find((o) => o.prodOrderType === 1 && !o.refundStatus && o.orderItemDtos?.some((i) => i.prodName?.startsWith('普洱茶饼')))!
-  await navigate(page, 'navigateTo', `/sub_user/order/order_detail?orderNumber=${shipped.orderNumber}&prodOrderType=1`)
+  await tabItem(page, '我的').click()
+  await topPage(page).locator('[data-test=order-entry]', { hasText: '待收货' }).click()
+  await expect.poll(() => currentPath(page)).toBe('/sub_user/order/list')
+  await topPage(page).locator(`[data-order="${shipped.orderNumber}"]`).click()
+  await expect.poll(() => currentPath(page)).toBe('/sub_user/order/order_detail')
   const detail = topPage(page)
   await detail.locator('[data-test=receive]').click()
   await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
@@ -53,8 +57,7 @@ test('write a review with a picture for a received order; it shows in my reviews
   await expect.poll(() => currentPath(page)).toBe('/sub_user/order/order_detail')
 
   // my reviews, from the mine tab
-  await navigateBack(page)
-  await tabItem(page, '我的').click()
+  await backTo(page, '/pages/user/user')
   await topPage(page).locator('[data-test=counter-commNum]').click()
   await expect.poll(() => currentPath(page)).toBe('/sub_user/mylist/mylist')
   const mine = topPage(page).locator('[data-test=review]').first()
@@ -70,7 +73,9 @@ test('write a review with a picture for a received order; it shows in my reviews
 
 test('claim a coupon in the coupon centre and use it at checkout', async ({ page }) => {
   await openApp(page, { loggedInAs: BUYER })
-  await navigate(page, 'navigateTo', '/sub_user/coupon/list')
+  await tabItem(page, '我的').click()
+  await topPage(page).locator('[data-test=counter-coupons]').click()
+  await expect.poll(() => currentPath(page)).toBe('/sub_user/coupon/list')
   await topPage(page).locator('[data-test=center]').click()
   await expect.poll(() => currentPath(page)).toBe('/sub_user/coupon/couponCenter')
   const card = topPage(page).locator('[data-test=coupon]', { hasText: '新春满50减8' })
@@ -78,8 +83,8 @@ test('claim a coupon in the coupon centre and use it at checkout', async ({ page
   await expect(card.locator('[data-test=received]')).toHaveText('未使用')
   await expect(topPage(page).locator('[data-test=coupon]', { hasText: '限量满150减25' }).locator('[data-test=sold-out]')).toBeVisible()
 
-  await navigate(page, 'navigateTo', '/sub_shopping_mall/commodityDetail?prodId=3002&shopId=2001')
-  const detail = topPage(page)
+  await backTo(page, '/pages/user/user')
+  const detail = await openMallProduct(page, '扎染帆布包')
   await detail.locator('[data-test=buy]').click()
   await detail.locator('[data-test=sku-pop] [data-test=sku-footer]').click()
   await expect.poll(() => currentPath(page)).toBe('/sub_shopping_mall/submitOrder')

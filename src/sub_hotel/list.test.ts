@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { mountPage, type MountedPage } from '@/test/mountPage'
 import { recordFeedback } from '@/test/feedbackRecorder'
 import { answer, useApiFake, type ApiFake } from '@/test/apiFake'
@@ -53,7 +54,8 @@ describe('paging', () => {
       { current: 2, size: 10, total: 15, shopOperateType: 1 },
     ])
     page.wrapper.findComponent({ name: 'search-bar' }).vm.$emit('handleSearch', '湖')
-    await vi.waitFor(() => expect(sent(api)).toHaveLength(3))
+    await flushPromises()
+    expect(sent(api)).toHaveLength(3)
     expect(sent(api)[2]).toMatchObject({ current: 1, shopName: '湖' })
   })
 
@@ -64,7 +66,8 @@ describe('paging', () => {
     await page.reachBottom()
     api.on('shopPage', { records: hotels(2, 100), total: 2, current: 1, size: 10 })
     page.wrapper.findComponent({ name: 'search-bar' }).vm.$emit('handleSearch', '云')
-    await vi.waitFor(() => expect(names(page)).toEqual(['酒店100', '酒店101']))
+    await flushPromises()
+    expect(names(page)).toEqual(['酒店100', '酒店101'])
     await page.reachBottom()
     expect(sent(api)).toHaveLength(4)
   })
@@ -78,7 +81,8 @@ describe('cards and states', () => {
     const page = await open()
     expect(page.wrapper.find('[data-test=skeleton]').exists()).toBe(true)
     held.release({ records: hotels(2), total: 2, current: 1, size: 10 })
-    await vi.waitFor(() => expect(page.wrapper.find('[data-test=skeleton]').exists()).toBe(false))
+    await flushPromises()
+    expect(page.wrapper.find('[data-test=skeleton]').exists()).toBe(false)
     const cards = page.wrapper.findAll('[data-test=hotel-card]')
     expect(cards[0]!.text()).toContain('￥100起订')
     expect(cards[0]!.findComponent({ name: 'call-phone' }).exists()).toBe(true)

@@ -48,6 +48,12 @@ async function tap(page: MountedPage, name: string) {
   await byTest(page, name).trigger('click')
   await flushPromises()
 }
+/** Code the check loads on demand has arrived, and what it started has run. */
+async function settled() {
+  await vi.dynamicImportSettled()
+  await vi.advanceTimersByTimeAsync(0)
+  await flushPromises()
+}
 
 describe('about page', () => {
   test('shows the installed version, not the server\'s, read again on every show', async () => {
@@ -65,7 +71,8 @@ describe('about page', () => {
     const page = await open()
     await tap(page, 'check')
     expect(backend.calls('appVersion')).toHaveLength(1)
-    await vi.waitFor(() => expect(feedback.modals).toEqual([{ title: '发现新版本', content: '安卓新版', showCancel: false, confirmText: '立即更新', appWide: true }]))
+    await settled()
+    expect(feedback.modals).toEqual([{ title: '发现新版本', content: '安卓新版', showCancel: false, confirmText: '立即更新', appWide: true }])
   })
 
   test('Android, nothing newer: nothing is shown', async () => {
@@ -97,7 +104,8 @@ describe('about page', () => {
   test('iOS: the store page opens and no request is sent', async () => {
     const page = await open('ios')
     await tap(page, 'check')
-    await vi.waitFor(() => expect(opened).toEqual([buildSettings.appStoreLink.replace('{id}', buildSettings.appStoreId)]))
+    await settled()
+    expect(opened).toEqual([buildSettings.appStoreLink.replace('{id}', buildSettings.appStoreId)])
     expect(backend.calls()).toEqual([])
   })
 
