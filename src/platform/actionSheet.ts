@@ -3,8 +3,13 @@
 import { createApp, h, ref } from 'vue'
 import { ActionSheet } from 'vant/es/action-sheet'
 import 'vant/es/action-sheet/style'
-import type { ActionSheetOptions } from './feedback'
 import { holdSheet } from './sheets'
+
+export interface ActionSheetOptions {
+  title?: string
+  itemList: string[]
+  cancelText?: string
+}
 
 export function openActionSheet(opts: ActionSheetOptions): Promise<number> {
   return new Promise((resolve) => {

@@ -2,6 +2,7 @@
 // control kit's code behind them loads on first use; until it has, calls wait in order,
 // so callers stay synchronous.
 import { currentPageContext, onPageLeave, topPageContext } from './page'
+import type { ActionSheetOptions } from './actionSheet'
 
 type Kit = typeof import('./feedbackKit')
 
@@ -90,11 +91,7 @@ export interface LoadingOptions {
   mask?: boolean
 }
 
-export interface ActionSheetOptions {
-  title?: string
-  itemList: string[]
-  cancelText?: string
-}
+export type { ActionSheetOptions }
 
 export interface Feedback {
   showToast(opts: ToastOptions): void
