@@ -161,7 +161,7 @@ describe('items and paging', () => {
     expect(captions(page, 0)).toHaveLength(11)
   })
 
-  test('a pull-down empties both columns and reloads page 1', async () => {
+  test('a pull-down reloads page 1; the cards stay until it answers, and a failed one keeps them', async () => {
     const ten = Array.from({ length: 10 }, (_, i) => ({ strategyId: i + 1, strategyName: `攻略${i + 1}` }))
     const fake = useApiFake({ strategyPage: { records: ten, total: 30, current: 1, size: 10 } })
     const page = await open()
@@ -169,16 +169,25 @@ describe('items and paging', () => {
     const held = fake.hold<{ records: typeof ten; total: number; current: number; size: number }>()
     fake.on('strategyPage', () => held.reply)
     const box = tabBox(page, 0)
-    await box.trigger('touchstart', { touches: [{ clientY: 100 }] })
-    await box.trigger('touchmove', { touches: [{ clientY: 260 }] })
-    await box.trigger('touchend')
-    await flushPromises()
-    expect(captions(page, 0)).toEqual([])
+    const pull = async () => {
+      await box.trigger('touchstart', { touches: [{ clientY: 100 }] })
+      await box.trigger('touchmove', { touches: [{ clientY: 260 }] })
+      await box.trigger('touchend')
+      await flushPromises()
+    }
+    await pull()
+    expect(captions(page, 0)).toHaveLength(10)
     expect(box.find('[data-test=refresher]').text()).toBe('正在刷新')
     held.release({ records: ten.slice(0, 3), total: 3, current: 1, size: 10 })
-    await flushPromises()
-    expect(captions(page, 0)).toHaveLength(3)
+    await settle(150)
+    expect(captions(page, 0).sort()).toEqual(['攻略1', '攻略2', '攻略3'])
     expect(fake.calls('strategyPage').map((c) => (c.data as { current: number }).current)).toEqual([1, 1])
+    fake.on('strategyPage', answer.code('A00001', '系统繁忙'))
+    await settle(1000)
+    await pull()
+    await settle(150)
+    expect(fake.calls('strategyPage')).toHaveLength(3)
+    expect(captions(page, 0).sort()).toEqual(['攻略1', '攻略2', '攻略3'])
   })
 
   test('a sideways swipe is no pull', async () => {

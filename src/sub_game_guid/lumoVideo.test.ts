@@ -122,7 +122,7 @@ describe('the channel', () => {
 })
 
 describe('pull-down indicator', () => {
-  test('the four texts follow the refresher; it empties the columns and reloads page 1, then holds "刷新成功" for 1000 ms', async () => {
+  test('the four texts follow the refresher; it reloads page 1, which replaces the cards, then holds "刷新成功" for 1000 ms', async () => {
     const records = Array.from({ length: 4 }, (_, i) => ({ specialId: i + 1, content: `视频${i + 1}` }))
     const fake = useApiFake({ specialPage: { records, total: 4, current: 1, size: 10 } })
     const page = await open()
@@ -140,7 +140,7 @@ describe('pull-down indicator', () => {
     scroll.vm.$emit('release')
     await flushPromises()
     expect(tip().text()).toBe('正在刷新')
-    expect(page.wrapper.findAll('[data-test=card]')).toHaveLength(0)
+    expect(page.wrapper.findAll('[data-test=card]')).toHaveLength(4)
     held.release({ records: records.slice(0, 2), total: 2, current: 1, size: 10 })
     await flushPromises()
     expect(page.wrapper.findAll('[data-test=card]')).toHaveLength(2)

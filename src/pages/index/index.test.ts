@@ -74,7 +74,7 @@ describe('requests', () => {
     expect(be.waterfallCalls()).toHaveLength(1)
     expect(be.calls('recommendedHotels')).toHaveLength(2)
 
-    be.on('waterfallList', answer.code('A00005', 'x'))
+    be.on('waterfallList', waterfall([]))
     await page.pullDown()
     page.wrapper.findComponent({ name: 'PagedScroll' }).vm.$emit('pull', 100)
     page.wrapper.findComponent({ name: 'PagedScroll' }).vm.$emit('release')
@@ -300,7 +300,7 @@ describe('against the demo backend', () => {
 })
 
 describe('the waterfall after a failed refresh', () => {
-  test('a failed pull-down after every page was loaded: no "刷新完成", an empty list that retries page 1, then page 1 again', async () => {
+  test('a failed pull-down after every page was loaded: no "刷新完成", the cards kept, a retry of page 1, then page 1 again', async () => {
     const full = Array.from({ length: 10 }, (_, i) => rec({ contentId: i, contentName: `第${i}条` }))
     const be = fakeBackend({ waterfallList: waterfall(full) })
     const page = await open()
@@ -309,6 +309,7 @@ describe('the waterfall after a failed refresh', () => {
     await page.reachBottom()
     await settle()
     expect(page.wrapper.find('[data-status]').text()).toBe('没有更多了')
+    const shown = page.wrapper.findAll('[data-test=card]').map((c) => c.text())
 
     be.on('waterfallList', answer.code('A00005', 'x'))
     const scroller = page.wrapper.findComponent({ name: 'PagedScroll' })
@@ -319,11 +320,12 @@ describe('the waterfall after a failed refresh', () => {
     expect(refresher.attributes('data-state')).toBe('0')
     expect(page.wrapper.text()).not.toContain('刷新完成')
     expect(page.wrapper.find('[data-status]').text()).toBe('加载失败，点击重试')
-    expect(page.wrapper.findAll('[data-test=card]')).toHaveLength(1)
+    expect(page.wrapper.findAll('[data-test=card]').map((c) => c.text())).toEqual(shown)
 
     await page.wrapper.find('[data-status]').trigger('click')
     await settle()
-    be.on('waterfallList', waterfall(full))
+    // a new answer, as from the network (not the records already placed)
+    be.on('waterfallList', waterfall(full.map((r) => ({ ...r }))))
     scroller.vm.$emit('pull', 100)
     scroller.vm.$emit('release')
     await settle()
