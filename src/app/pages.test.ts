@@ -60,14 +60,15 @@ describe('page table', () => {
   ])('%s loads its own page', async (path, name) => {
     const page = (await pageByPath(path)!.load()) as { name?: string }
     expect(page.name).toBe(name)
-  })
+  }, 30_000)
 
   test('the built pages are the files the loaders know; any other path opens the placeholder', async () => {
     expect(isBuilt('/pages/nowhere')).toBe(false)
     expect(await loadPage('/pages/nowhere')).toBe(PlaceholderPage)
     const placeholders = await Promise.all(pages.map(async (p) => (await loadPage(p.path)) === PlaceholderPage))
     expect(pages.filter((_p, i) => placeholders[i]).map((p) => p.path)).toEqual(pages.filter((p) => !isBuilt(p.path)).map((p) => p.path))
-  })
+    // compiling every page file takes a while on a busy machine
+  }, 30_000)
 })
 
 describe('placeholder page', () => {

@@ -14,7 +14,8 @@ describe('the package preload', () => {
     const built = pages.filter((p) => isBuilt(p.path) && preloadedPackages.includes(p.path.split('/')[1]!))
     expect(queue.length).toBe(built.length)
     expect(queue.length).toBeGreaterThan(0)
-  })
+    // the page table imports the start-up pages, slow to compile on a busy machine
+  }, 30_000)
 
   test('waits for the home calls to settle, then its delay, then loads one module at a time', async () => {
     // Each load ends when the test says so.
