@@ -83,3 +83,14 @@ test('the cart: the tab reads its name before its badge, and the stepper works f
   await page.keyboard.press('Space')
   await expect(tick).toHaveAttribute('aria-checked', 'false')
 })
+
+test('a picker row is a button named by its label whose Enter opens its picker, and the default switch is named', async ({ page }) => {
+  await openApp(page, { loggedInAs: '13800138000' })
+  await navigate(page, 'navigateTo', '/sub_user/address/addAddress')
+  const form = topPage(page)
+  await expect(form.getByRole('switch', { name: '设置默认地址' })).toBeVisible()
+  const region = form.getByRole('button', { name: '所在地区' })
+  await region.focus()
+  await page.keyboard.press('Enter')
+  await expect(page.locator('[data-test=city-picker]')).toBeVisible()
+})

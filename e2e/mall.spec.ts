@@ -76,7 +76,7 @@ test('add an address with the region picker and choose it', async ({ page }) => 
   const form = topPage(page)
   await form.getByPlaceholder('请填写收货人姓名').fill('云岭小满')
   await form.getByPlaceholder('请填写收货人手机号').fill('13900139000')
-  await form.getByPlaceholder('请选择市区县').click()
+  await form.getByRole('button', { name: '所在地区' }).click()
   const picker = form.locator('[data-test=city-picker]')
   await picker.locator('[data-test=hot-item]', { hasText: '重庆' }).click()
   await picker.locator('[data-test=region]', { hasText: '重庆市' }).click()

@@ -10,7 +10,7 @@ for (const how of ['click', 'tap'] as const) test(`the first ${how} on "所在�
   const form = topPage(page)
   // into the name field and out of it again by the tap on the region: "请输入姓名" appears above the region
   await form.getByPlaceholder('请填写收货人姓名')[how]()
-  await form.getByPlaceholder('请选择市区县')[how]()
+  await form.getByRole('button', { name: '所在地区' })[how]()
   await expect(form.getByText('请输入姓名')).toBeVisible()
   await expect(form.locator('[data-test=city-picker]')).toBeVisible()
 })

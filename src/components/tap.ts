@@ -3,9 +3,11 @@
 // the Tab order, and Enter or Space acting as the tap. The key clicks the element, so the
 // tap handler the template already has runs exactly as for a finger.
 // A control-kit component that sets its own role (checkbox, switch, cell) keeps it.
-// `v-tap="false"` leaves the element a plain one while it does nothing on a tap; `v-tap:field`
-// on a read-only picker row lets its own input take the keys (the row is no button, so the
-// input is not nested in one).
+// `v-tap="false"` leaves the element a plain one while it does nothing on a tap. `v-tap:field`
+// makes a read-only picker row (a kit field whose input never keeps the focus) the button:
+// its input is made inert, so that no control sits inside the button (a tap on it goes to
+// the row, and it looks as before), and the row is named by its label and the value the
+// input shows.
 import type { App, Directive, DirectiveBinding } from 'vue'
 
 export type TapRole = 'button' | 'link' | 'checkbox' | 'switch' | 'radio' | 'tab'
@@ -23,9 +25,12 @@ function onKey(event: KeyboardEvent): void {
   if (event.target === el) activate(event, el)
 }
 
-function onFieldKey(event: KeyboardEvent): void {
-  const el = event.currentTarget as HTMLElement
-  if (event.target instanceof HTMLInputElement) activate(event, el)
+function asPickerRow(el: HTMLElement): void {
+  const input = el.querySelector('input, textarea')
+  const label = el.querySelector('label[id], [id$="-label"]')
+  if (input instanceof HTMLElement) input.inert = true
+  const names = [label?.id, input?.id].filter(Boolean).join(' ')
+  if (names) el.setAttribute('aria-labelledby', names)
 }
 
 // what the directive itself put on an element, taken off again by `v-tap="false"`
@@ -33,11 +38,7 @@ const added = new WeakMap<HTMLElement, { role: boolean; tabindex: boolean }>()
 
 function apply(el: HTMLElement, binding: DirectiveBinding<unknown, string, string>): void {
   const on = binding.value !== false
-  if (binding.arg === 'field') {
-    el.removeEventListener('keydown', onFieldKey)
-    if (on) el.addEventListener('keydown', onFieldKey)
-    return
-  }
+  if (binding.arg === 'field' && on) asPickerRow(el)
   const set = added.get(el) ?? { role: false, tabindex: false }
   if (!on) {
     if (set.role) el.removeAttribute('role')
@@ -47,7 +48,7 @@ function apply(el: HTMLElement, binding: DirectiveBinding<unknown, string, strin
     return
   }
   if (!el.hasAttribute('role')) {
-    el.setAttribute('role', (binding.arg as TapRole | undefined) ?? 'button')
+    el.setAttribute('role', binding.arg && binding.arg !== 'field' ? (binding.arg as TapRole) : 'button')
     set.role = true
   }
   if (!el.hasAttribute('tabindex')) {
@@ -65,7 +66,6 @@ export const vTap: Directive<HTMLElement, unknown, string> = {
   },
   beforeUnmount(el) {
     el.removeEventListener('keydown', onKey)
-    el.removeEventListener('keydown', onFieldKey)
   },
 }
 
