@@ -10,7 +10,7 @@ import path from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { pinyin } from 'pinyin-pro'
 
-export const OUT = 'src/components/pinyinInitials.ts'
+export const OUT = 'src/utils/pinyinInitials.ts'
 export const BASIC_FROM = 0x4e00
 export const BASIC_TO = 0x9fff
 

@@ -5,7 +5,7 @@ import type { App, Plugin } from 'vue'
 import { members, type SharedMembers } from './app/members'
 import { toPage } from './utils/toPage'
 import { getImg, parsePrice, setData, toFixxed } from './utils/helpers'
-import { installDirectives } from './components/tap'
+import { installDirectives } from './components/common/tap'
 
 export const pageHelpers = { $toPage: toPage, parsePrice, toFixxed, setData, getImg }
 

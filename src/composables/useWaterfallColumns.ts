@@ -1,6 +1,6 @@
 // The two columns a two-column waterfall hands its records to, one `changeList` at a time.
 import { shallowReactive } from 'vue'
-import type { ColumnName } from '@/components/ZrWaterfall.vue'
+import type { ColumnName } from '@/components/common/ZrWaterfall.vue'
 
 export function useWaterfallColumns<T>() {
   const list1 = shallowReactive<T[]>([])

@@ -8,7 +8,7 @@ import { setStorageSync } from '@/platform/storage'
 import { fakeNavigation } from '@/platform/nav'
 import type { prodComm } from '@/types/mall'
 import EvaluateList from './list.vue'
-import EvaluateAbstract from '@/components/EvaluateAbstract.vue'
+import EvaluateAbstract from '@/components/shop/EvaluateAbstract.vue'
 
 let feedback: FeedbackRecorder
 beforeEach(() => {

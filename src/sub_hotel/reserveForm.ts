@@ -1,6 +1,6 @@
 // What the room booking form sends and checks, without the page: the quote body, the coupon
 // a quote applied, the guest-name rules and the lines of the detail sheet.
-import { arrivalText } from '@/components/stayDates'
+import { arrivalText } from '@/components/travel/stayDates'
 import type { bookingQuote, BookingQuoteBody, QuoteCoupon, roomRecord } from '@/types/shops'
 
 type Id = number | string

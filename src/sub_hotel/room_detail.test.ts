@@ -7,7 +7,7 @@ import { mountPage } from '@/test/mountPage'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { installPreview, resetPreview } from '@/platform/preview'
 import type { roomRecord } from '@/types/shops'
-import { bedText, labelColumnUnits } from '@/components/roomText'
+import { bedText, labelColumnUnits } from '@/sub_hotel/roomText'
 import RoomDetail from './room_detail.vue'
 
 const open = async (query: Record<string, string>) => {

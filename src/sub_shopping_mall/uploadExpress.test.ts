@@ -5,7 +5,7 @@ import { answer, useApiFake, type FakeReplies } from '@/test/apiFake'
 import { mountPage, type MountedPage } from '@/test/mountPage'
 import { recordFeedback, type FeedbackRecorder } from '@/test/feedbackRecorder'
 import { setStorageSync } from '@/platform/storage'
-import type { UploadEntry } from '@/components/ZrUpload.vue'
+import type { UploadEntry } from '@/components/common/ZrUpload.vue'
 import UploadExpress from './uploadExpress.vue'
 
 let fb: FeedbackRecorder

@@ -2,7 +2,7 @@
 // store, launch-state global data and request layer.
 import { beforeAll, beforeEach } from 'vitest'
 import { config } from '@vue/test-utils'
-import { installDirectives } from '@/components/tap'
+import { installDirectives } from '@/components/common/tap'
 import { resetPlatform } from '@/platform/reset'
 import { loadFeedbackKit } from '@/platform/feedback'
 import { resetGlobalData } from '@/utils/globalData'

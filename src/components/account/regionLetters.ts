@@ -2,7 +2,7 @@
 // first record of each group only. Grouping is done in place and can be repeated.
 import type { regionRecord } from '@/types/mall'
 // pinyin-pro's first letters, from a generated table (the library's dictionaries are ~140 kB)
-import { pinyinInitial } from './pinyinInitial'
+import { pinyinInitial } from '../../utils/pinyinInitial'
 
 export function initialOf(name: string): string {
   return pinyinInitial(String(name ?? ''))

@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 import { Tabs } from 'vant'
 import type { couponRecord } from '@/types/order'
 import ChooseCoupon from './ChooseCoupon.vue'
-import Coupon from './coupon.vue'
+import Coupon from '../common/coupon.vue'
 
 const c = (id: number, over: Partial<couponRecord> = {}): couponRecord => ({ couponUserId: id, couponName: `券${id}`, reduceAmount: 10, cashCondition: 100, startTime: 's', endTime: 'e', canUse: true, ...over })
 

@@ -47,6 +47,6 @@ describe('first pinyin letter', () => {
   })
 
   test('the table is what the generator makes of the installed pinyin-pro', () => {
-    expect(readFileSync('src/components/pinyinInitials.ts', 'utf8')).toBe(initialsModule())
+    expect(readFileSync('src/utils/pinyinInitials.ts', 'utf8')).toBe(initialsModule())
   })
 })
