@@ -44,6 +44,11 @@ describe('layers', () => {
     expect(upward).toEqual([])
   })
 
+  test('widgets are registered by file name from every folder, so no two share one', () => {
+    const names = sources('src/components').filter((f) => f.endsWith('.vue')).map((f) => f.split(/[\\/]/).pop()!.toLowerCase())
+    expect(names.filter((n, i) => names.indexOf(n) !== i)).toEqual([])
+  })
+
   test('no page or widget imports the page stack\'s own modules', () => {
     const files = [...sources('src/pages'), ...sources('src/components'), ...readdirSync(join(root, 'src')).filter((d) => d.startsWith('sub_')).flatMap((d) => sources(join('src', d)))]
     const offenders = files.filter((f) => importsOf(f).some((s) => /platform\/pageStack\//.test(s)))
