@@ -39,6 +39,27 @@ describe('the first-run privacy prompt', () => {
     expect(getStorageSync(PRIVACY_AGREED_KEY)).toBe(true)
   })
 
+  test('takes the keyboard: the accept button has the focus, focus behind comes back, the links open with Enter', async () => {
+    installSystem({ info: { platform: 'android' } })
+    const behind = document.createElement('button')
+    document.body.append(behind)
+    const gate = privacyGate('https://h/hybrid')
+    expect(document.activeElement).toBe(buttonOf('同意并继续'))
+    behind.focus()
+    expect(prompt()!.contains(document.activeElement)).toBe(true)
+    const link = prompt()!.querySelector('a')!
+    expect(link.tabIndex).toBe(0)
+    link.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }))
+    const back = document.querySelector('[data-platform="privacy-doc"] button') as HTMLButtonElement
+    expect(document.activeElement).toBe(back)
+    back.click()
+    buttonOf('同意并继续').click()
+    await gate
+    behind.focus()
+    expect(document.activeElement).toBe(behind)
+    behind.remove()
+  })
+
   test('refusing leaves the app closed with a note and asks again next time', async () => {
     installSystem({ info: { platform: 'android' } })
     let started = false

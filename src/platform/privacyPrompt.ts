@@ -3,6 +3,7 @@
 // comes again at the next start.
 import { setStorageSync } from '@/platform/storage'
 import { needsPrivacyPrompt, PRIVACY_AGREED_KEY } from './privacyGate'
+import { holdFocus } from './focusHold'
 
 export { needsPrivacyPrompt, PRIVACY_AGREED_KEY }
 
@@ -54,7 +55,11 @@ export function privacyGate(docsRoot: string): Promise<void> {
     PRIVACY_DOCS.forEach((d, i) => {
       const link = el('a', { color: '#00b386', textDecoration: 'none', cursor: 'pointer' }, d.text)
       link.setAttribute('role', 'link')
+      link.tabIndex = 0
       link.addEventListener('click', () => openDoc(`${docsRoot}${d.path}`))
+      link.addEventListener('keydown', (e) => {
+        if (e.key === 'Enter') link.click()
+      })
       message.append(link)
       if (i === 0) message.append('、')
       if (i === 1) message.append('和')
@@ -71,22 +76,32 @@ export function privacyGate(docsRoot: string): Promise<void> {
     box.append(title, message, row)
     mask.append(box)
     doc.body.append(mask)
+    // the keyboard stays on the prompt until it is answered
+    const releaseFocus = holdFocus(mask)
+    accept.focus()
 
     // A document opens over the prompt in the platform's own web view, with a way back.
     function openDoc(url: string) {
       const sheet = el('div', { position: 'fixed', inset: '0', zIndex: '10002', background: '#fff', display: 'flex', flexDirection: 'column' })
       sheet.dataset.platform = 'privacy-doc'
+      sheet.setAttribute('role', 'dialog')
+      sheet.setAttribute('aria-label', PRIVACY_TITLE)
       const back = el('button', { height: '44px', border: '0', borderBottom: '1px solid #eee', background: '#fff', fontSize: '15px', textAlign: 'left', padding: '0 16px' }, '‹ 返回')
       const frame = el('iframe', { flex: '1', border: '0', width: '100%' })
       frame.src = url
       frame.title = PRIVACY_TITLE
-      back.addEventListener('click', () => sheet.remove())
+      back.addEventListener('click', () => {
+        sheet.remove()
+        accept.focus()
+      })
       sheet.append(back, frame)
       doc.body.append(sheet)
+      back.focus()
     }
 
     accept.addEventListener('click', () => {
       setStorageSync(PRIVACY_AGREED_KEY, true)
+      releaseFocus()
       mask.remove()
       resolve()
     })
