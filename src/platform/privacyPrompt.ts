@@ -2,7 +2,7 @@
 // the app runs, until the user accepts once. Refusing leaves the app closed; the prompt
 // comes again at the next start.
 import { setStorageSync } from '@/platform/storage'
-import { needsPrivacyPrompt, PRIVACY_AGREED_KEY } from './privacyGate'
+import { needsPrivacyPrompt, PRIVACY_AGREED_KEY } from './privacyMark'
 import { holdFocus } from './focusHold'
 
 export { needsPrivacyPrompt, PRIVACY_AGREED_KEY }
