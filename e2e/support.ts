@@ -71,24 +71,18 @@ export async function openApp(page: Page, options: OpenOptions = {}): Promise<vo
   if (options.waitForTab !== false) await waitForStartUp(page)
 }
 
-/**
- * Waits until start-up has reached a tab page. While a start-up page is still the
- * placeholder (not built), it goes to the home tab itself.
- */
+/** Waits until start-up has reached a tab page. */
 export async function waitForStartUp(page: Page): Promise<void> {
   await page.waitForFunction(
     (tabs) => {
       const nav = (window as unknown as { __quelvaneNav: { getCurrentPages(): Array<{ route: string }> } }).__quelvaneNav
       const pages = nav.getCurrentPages()
       const top = pages[pages.length - 1]
-      if (!top) return false
-      if (tabs.includes(`/${top.route}`)) return true
-      return Boolean(document.querySelector('.page-frame:not([style*="display: none"]) [data-placeholder-page]'))
+      return Boolean(top && tabs.includes(`/${top.route}`))
     },
     [...TAB_PATHS] as string[],
     { timeout: 15_000 },
   )
-  if (!(TAB_PATHS as readonly string[]).includes(await currentPath(page))) await navigate(page, 'switchTab', TAB_PATHS[0])
 }
 
 /** Navigates as the app's own code does. */
