@@ -17,6 +17,8 @@ export interface WrittenReview {
   writtenAt: number
   /** what was reviewed, for telling a repeated post from a new review */
   subject?: string
+  /** ms since 1970: when the follow-up was written */
+  addedAt?: number
   record: prodComm
 }
 

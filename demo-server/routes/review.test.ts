@@ -92,7 +92,9 @@ describe('my reviews', () => {
     expect((await send('POST', '/p/prodComm/saveProdAddComm', { ...add, addPics: '' })).msg).toBe('请输入追评内容')
     expect((await send('POST', '/p/prodComm/saveProdAddComm', add)).data).toBe(true)
     expect((await own())[0]).toMatchObject({ addSts: 1, addPics: 'up/x.png', addContent: '' })
-    expect((await send('POST', '/p/prodComm/saveProdAddComm', add)).msg).toBe('已追加过评价')
+    // a retry of the same follow-up is answered as the first; another one is refused
+    expect((await send('POST', '/p/prodComm/saveProdAddComm', add)).data).toBe(true)
+    expect((await send('POST', '/p/prodComm/saveProdAddComm', { ...add, addContent: '还有一句' })).msg).toBe('已追加过评价')
 
     const older = (await own())[1]!
     expect((await send('POST', '/p/prodComm/saveProdAddComm', { prodCommId: older.prodCommId, addContent: '再来', addPics: '' })).msg).toBe('已超过追评时间')

@@ -152,14 +152,18 @@ const review: ApiArea = (server, state) => {
     const b = (body && typeof body === 'object' ? body : {}) as Record<string, unknown>
     const mine = reviewState(state).list.find((w) => w.userId === me.userId && String(w.record.prodCommId) === String(b.prodCommId))
     if (!mine) return fail(c, BUSINESS_ERROR, '评价不存在')
-    if (Number(mine.record.addSts) === 1) return fail(c, BUSINESS_ERROR, '已追加过评价')
-    if (Math.floor((state.now() - mine.writtenAt) / DAY) > FOLLOW_UP_DAYS) return fail(c, BUSINESS_ERROR, '已超过追评时间')
+    const now = state.now()
     const addContent = text(b.addContent)
     const addPics = picsOf(b.addPics)
+    const repeat = mine.addedAt !== undefined && now - mine.addedAt < REPEAT_WINDOW_MS && mine.record.addContent === addContent && mine.record.addPics === picsText(addPics ?? [])
+    if (repeat) return true
+    if (Number(mine.record.addSts) === 1) return fail(c, BUSINESS_ERROR, '已追加过评价')
+    if (Math.floor((now - mine.writtenAt) / DAY) > FOLLOW_UP_DAYS) return fail(c, BUSINESS_ERROR, '已超过追评时间')
     if (!addPics) return fail(c, BUSINESS_ERROR, `图片不正确或超过${MAX_PICS}张`)
     if (addContent.length > MAX_TEXT) return fail(c, BUSINESS_ERROR, `评价内容不能超过${MAX_TEXT}字`)
     if (!addContent && !addPics.length) return fail(c, BUSINESS_ERROR, '请输入追评内容')
-    Object.assign(mine.record, { addSts: 1, addTime: timeText(state.now()), addContent, addPics: picsText(addPics) })
+    mine.addedAt = now
+    Object.assign(mine.record, { addSts: 1, addTime: timeText(now), addContent, addPics: picsText(addPics) })
     return true
   })
 
