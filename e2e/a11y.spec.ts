@@ -94,3 +94,21 @@ test('a picker row is a button named by its label whose Enter opens its picker, 
   await page.keyboard.press('Enter')
   await expect(page.locator('[data-test=city-picker]')).toBeVisible()
 })
+
+test('the first-launch overlay keeps the keyboard until it is tapped through', async ({ page }) => {
+  await openApp(page, { store: { openSteer: 'open' } })
+  const picture = page.locator('[data-test=landing-picture]')
+  await expect(picture).toBeFocused()
+  await expect(page.getByRole('dialog', { name: '新手引导' })).toBeVisible()
+  for (let i = 0; i < 3; i++) {
+    await page.keyboard.press('Tab')
+    await expect(picture).toBeFocused()
+  }
+  for (let n = 2; n <= 5; n++) {
+    await page.keyboard.press('Enter')
+    await expect(picture).toHaveAttribute('src', `/static/config/landingPage/${n}.png`)
+  }
+  await page.keyboard.press('Enter')
+  await expect(picture).toHaveCount(0)
+  await expect(tabItem(page, '首页')).toBeVisible()
+})
