@@ -46,8 +46,8 @@ export default tseslint.config(
     },
   },
   {
-    // The demo backend's route tests still read answers loosely; the client's tests do not.
-    files: ['demo-server/**/*.test.ts'],
+    // Two of the demo backend's route tests still read answers loosely.
+    files: ['demo-server/routes/myOrder.test.ts', 'demo-server/routes/order.test.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
   {

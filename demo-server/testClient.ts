@@ -1,6 +1,10 @@
 import { createDemoApp } from './app'
 import { issueTokens } from './state'
 import type { DemoSettings } from './state'
+import type { AnswerOf, Api, ApiName } from '../src/types/api'
+
+/** The answer's `data` of the contract's endpoint `N`, to read a test's answer by. */
+export type DataOf<N extends ApiName> = AnswerOf<Api[N]>
 
 export interface Answer<T> {
   code: string

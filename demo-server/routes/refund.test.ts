@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest'
-import { testClient } from '../testClient'
+import { testClient, type DataOf } from '../testClient'
 import { orderStore, type DemoOrder } from '../model/orders'
 import { centsOf } from '../money'
 import { merchantAct } from '../model/refunds'
@@ -8,9 +8,9 @@ import { merchantAct } from '../model/refunds'
 function demo() {
   let clock = Date.UTC(2027, 4, 1, 2)
   const d = testClient({ settings: { expiresIn: 1_000_000 }, now: () => clock })
-  const call = (path: string, init: { method?: string; json?: unknown; raw?: string } = {}) => {
+  const call = <T = unknown>(path: string, init: { method?: string; json?: unknown; raw?: string } = {}) => {
     const method = init.method ?? (init.json === undefined && init.raw === undefined ? 'GET' : 'POST')
-    return d.send<any>(method, path, init.raw ?? init.json)
+    return d.send<T>(method, path, init.raw ?? init.json)
   }
   const store = orderStore(d.state)
   /** a paid goods order of two items, in the given status */
@@ -40,13 +40,13 @@ describe('refund application', () => {
   test('one open refund per item: a second application answers an error', async () => {
     const d = demo()
     const o = d.goods()
-    const first = await d.call('/p/orderRefund/apply', { json: d.body(o) })
+    const first = await d.call<DataOf<'orderRefundApply'>>('/p/orderRefund/apply', { json: d.body(o) })
     expect(first.code).toBe('00000')
     expect(o.items[0]).toMatchObject({ refundSn: first.data, returnMoneySts: 1 })
     expect(o.refundStatus).toBe(1)
-    const again = await d.call('/p/orderRefund/apply', { json: d.body(o) })
+    const again = await d.call<DataOf<'orderRefundApply'>>('/p/orderRefund/apply', { json: d.body(o) })
     expect(again.code).toBe('A00001')
-    const whole = await d.call('/p/orderRefund/apply', { json: d.body(o, { refundType: 1, orderItemId: undefined, refundAmount: '65' }) })
+    const whole = await d.call<DataOf<'orderRefundApply'>>('/p/orderRefund/apply', { json: d.body(o, { refundType: 1, orderItemId: undefined, refundAmount: '65' }) })
     expect(whole.code).toBe('A00001')
   })
 
@@ -58,7 +58,7 @@ describe('refund application', () => {
   ])('refused: %s', async (_name, over, status, msg) => {
     const d = demo()
     const o = d.goods(status)
-    const res = await d.call('/p/orderRefund/apply', { json: d.body(o, over) })
+    const res = await d.call<DataOf<'orderRefundApply'>>('/p/orderRefund/apply', { json: d.body(o, over) })
     expect(res).toMatchObject({ code: 'A00001', msg })
     expect(o.items[0]!.refundSn).toBeUndefined()
   })
@@ -66,11 +66,11 @@ describe('refund application', () => {
   test('a whole-order refund covers every item and may pay back the whole amount', async () => {
     const d = demo()
     const o = d.goods(2)
-    const res = await d.call('/p/orderRefund/apply', { json: d.body(o, { applyType: '1', refundType: 1, orderItemId: undefined, refundAmount: '133', isReceiver: 0 }) })
+    const res = await d.call<DataOf<'orderRefundApply'>>('/p/orderRefund/apply', { json: d.body(o, { applyType: '1', refundType: 1, orderItemId: undefined, refundAmount: '133', isReceiver: 0 }) })
     expect(res.code).toBe('00000')
-    const info = await d.call(`/p/orderRefund/info?refundSn=${res.data}`)
+    const info = await d.call<DataOf<'orderRefundInfo'>>(`/p/orderRefund/info?refundSn=${res.data}`)
     expect(info.data).toMatchObject({ applyType: 1, returnMoneySts: 1, refundAmount: 133, goodsNum: 3, isCancel: true })
-    expect(info.data.refundAddrDefault.receiverName).toBe('滇韵文创售后部')
+    expect(info.data.refundAddrDefault?.receiverName).toBe('滇韵文创售后部')
     expect(info.data.orderItems).toHaveLength(2)
   })
 })
@@ -79,23 +79,23 @@ describe('refund state machine', () => {
   test('applied, agreed, returned with a parcel, refunded: times, traces oldest first, order fields', async () => {
     const d = demo()
     const o = d.goods()
-    const sn = (await d.call('/p/orderRefund/apply', { json: d.body(o) })).data as string
+    const sn = (await d.call<DataOf<'orderRefundApply'>>('/p/orderRefund/apply', { json: d.body(o) })).data as string
     expect(merchantAct(d.state, 'u1001', sn, 'refund')).toBe('买家尚未退货')
     expect(merchantAct(d.state, 'u1001', sn, 'agree')).toBeUndefined()
-    let info = (await d.call(`/p/orderRefund/info?refundSn=${sn}`)).data
+    let info = (await d.call<DataOf<'orderRefundInfo'>>(`/p/orderRefund/info?refundSn=${sn}`)).data
     expect(info).toMatchObject({ returnMoneySts: 2, isCancel: true, refundDelivery: { receiverMobile: '13800138000' } })
     expect(info.handelTime).toBeTruthy()
-    expect(info.refundAddrDefault.receiverName).toBe('滇韵文创售后部')
+    expect(info.refundAddrDefault?.receiverName).toBe('滇韵文创售后部')
 
     const express = { expressId: 1, expressName: '顺丰速运', expressNo: 'SF1234567890', imgs: '', mobile: '13800138000', refundSn: sn }
     expect((await d.call('/p/orderRefund/submitExpress', { json: { ...express, expressNo: ' ' } })).msg).toBe('请填写正确的快递单号')
     expect((await d.call('/p/orderRefund/submitExpress', { json: express })).code).toBe('00000')
     expect((await d.call('/p/orderRefund/submitExpress', { json: express })).msg).toBe('当前退款状态不可上传物流')
     d.tick(11 * 3600_000)
-    info = (await d.call(`/p/orderRefund/info?refundSn=${sn}`)).data
+    info = (await d.call<DataOf<'orderRefundInfo'>>(`/p/orderRefund/info?refundSn=${sn}`)).data
     expect(info.returnMoneySts).toBe(3)
     expect(info.isCancel).toBe(false)
-    expect(info.deliveryDto.traces.map((t: { acceptStation: string }) => t.acceptStation)).toEqual([
+    expect(info.deliveryDto?.traces?.map((t) => t.acceptStation)).toEqual([
       '【顺丰速运】快递员已揽收，运单号SF1234567890',
       '快件已到达【昆明转运中心】',
       '快件已从【昆明转运中心】发出，正在派送途中',
@@ -103,9 +103,9 @@ describe('refund state machine', () => {
 
     expect(merchantAct(d.state, 'u1001', sn, 'receive')).toBeUndefined()
     expect(merchantAct(d.state, 'u1001', sn, 'refund')).toBeUndefined()
-    info = (await d.call(`/p/orderRefund/info?refundSn=${sn}`)).data
+    info = (await d.call<DataOf<'orderRefundInfo'>>(`/p/orderRefund/info?refundSn=${sn}`)).data
     expect(info.returnMoneySts).toBe(5)
-    for (const t of ['applyTime', 'handelTime', 'shipTime', 'receiveTime', 'decisionTime', 'refundTime']) expect(info[t]).toBeTruthy()
+    for (const t of ['applyTime', 'handelTime', 'shipTime', 'receiveTime', 'decisionTime', 'refundTime'] as const) expect(info[t]).toBeTruthy()
     expect(o).toMatchObject({ refundStatus: 3, returnMoneySts: 5 })
   })
 
@@ -118,42 +118,42 @@ describe('refund state machine', () => {
     const d = demo()
     const o = d.goods(status)
     const body = scope === 'whole' ? d.body(o, { applyType: '1', refundType: 1, orderItemId: undefined, refundAmount: '133', isReceiver: 0 }) : d.body(o, { applyType: '1', isReceiver: 0 })
-    const sn = (await d.call('/p/orderRefund/apply', { json: body })).data as string
+    const sn = (await d.call<DataOf<'orderRefundApply'>>('/p/orderRefund/apply', { json: body })).data as string
     expect(merchantAct(d.state, 'u1001', sn, 'refund')).toBeUndefined()
     expect(o.status).toBe(after)
-    const listed = (await d.call(`/p/myOrder/orderDetail?orderNumber=${o.orderNumber}`)).data
+    const listed = (await d.call<DataOf<'orderDetail'>>(`/p/myOrder/orderDetail?orderNumber=${o.orderNumber}`)).data
     expect(listed).toMatchObject({ status: after, returnMoneySts: 5 })
   })
 
   test('revoke takes the bare refund number; a revoked item may be refunded again', async () => {
     const d = demo()
     const o = d.goods()
-    const sn = (await d.call('/p/orderRefund/apply', { json: d.body(o) })).data as string
+    const sn = (await d.call<DataOf<'orderRefundApply'>>('/p/orderRefund/apply', { json: d.body(o) })).data as string
     expect((await d.call('/p/orderRefund/cancel', { method: 'PUT', raw: sn })).code).toBe('00000')
     expect(o.items[0]!.returnMoneySts).toBe(-1)
     expect(o).toMatchObject({ refundStatus: 4, returnMoneySts: -1 })
     expect((await d.call('/p/orderRefund/cancel', { method: 'PUT', raw: sn })).msg).toBe('当前退款状态不可撤销')
-    expect((await d.call('/p/orderRefund/apply', { json: d.body(o) })).code).toBe('00000')
+    expect((await d.call<DataOf<'orderRefundApply'>>('/p/orderRefund/apply', { json: d.body(o) })).code).toBe('00000')
   })
 
   test('a rejected refund carries the reason and closes', async () => {
     const d = demo()
     const o = d.goods()
-    const sn = (await d.call('/p/orderRefund/apply', { json: d.body(o) })).data as string
+    const sn = (await d.call<DataOf<'orderRefundApply'>>('/p/orderRefund/apply', { json: d.body(o) })).data as string
     merchantAct(d.state, 'u1001', sn, 'reject', '<b>已拆封</b>')
-    const info = (await d.call(`/p/orderRefund/info?refundSn=${sn}`)).data
+    const info = (await d.call<DataOf<'orderRefundInfo'>>(`/p/orderRefund/info?refundSn=${sn}`)).data
     expect(info).toMatchObject({ rejectMessage: '<b>已拆封</b>', returnMoneySts: -1, isCancel: false })
   })
 
   test('the list holds the seeded refunds and new ones, newest first, paged by ten', async () => {
     const d = demo()
     const o = d.goods()
-    const sn = (await d.call('/p/orderRefund/apply', { json: d.body(o) })).data as string
-    const list = (await d.call('/p/orderRefund/list?current=1&size=10&total=0')).data
+    const sn = (await d.call<DataOf<'orderRefundApply'>>('/p/orderRefund/apply', { json: d.body(o) })).data as string
+    const list = (await d.call<DataOf<'orderRefundList'>>('/p/orderRefund/list?current=1&size=10&total=0')).data
     expect(list.records[0]).toMatchObject({ refundSn: sn, refundStatus: 2, applyType: 2, prodOrderType: 1, refundAmount: 68, productNums: 1, shopName: '滇韵文创旗舰店' })
-    const seededRoom = list.records.find((r: { prodOrderType: number }) => r.prodOrderType === 2)
-    expect(seededRoom.hotelRoomName).toBeTruthy()
-    const detail = await d.call(`/p/hotelRoomOrder/refund/getHotelRoomOrderRefundDetailBySn/${seededRoom.refundSn}`)
+    const seededRoom = list.records.find((r) => r.prodOrderType === 2)
+    expect(seededRoom?.hotelRoomName).toBeTruthy()
+    const detail = await d.call<DataOf<'hotelRefundDetail'>>(`/p/hotelRoomOrder/refund/getHotelRoomOrderRefundDetailBySn/${seededRoom?.refundSn}`)
     expect(detail.code).toBe('00000')
     expect(list.total).toBeGreaterThanOrEqual(3)
   })
@@ -164,15 +164,15 @@ describe('hotel-room refunds', () => {
     const d = demo()
     await d.call('/p/orderRefund/list')
     const room = d.store.list('u1001', { prodOrderType: 2 }).find((x) => x.status === 8 && !x.refundStatus)!
-    const check = (await d.call('/p/hotelRoomRefundCommissionCharge/checkRefundCommissionCharge', { json: { orderNumber: room.orderNumber, shopId: room.shopId } })).data
+    const check = (await d.call<DataOf<'checkRefundCommissionCharge'>>('/p/hotelRoomRefundCommissionCharge/checkRefundCommissionCharge', { json: { orderNumber: room.orderNumber, shopId: room.shopId } })).data
     const hotelBody = (amount: unknown) => ({ orderNumber: room.orderNumber, applyType: 1, orderProdType: 2, photoFiles: '', buyerDesc: '', refundAmount: amount, buyerReason: '2', buyerMobile: '13800138000', isReceiver: 0, goodsNum: 0, refundType: 1 })
-    expect((await d.call('/p/orderRefund/apply', { json: hotelBody(check.refundAmount + 1) })).msg).toBe('退款金额已变动，请重新提交')
-    const sn = (await d.call('/p/orderRefund/apply', { json: hotelBody(check.refundAmount) })).data
+    expect((await d.call<DataOf<'orderRefundApply'>>('/p/orderRefund/apply', { json: hotelBody(check.refundAmount + 1) })).msg).toBe('退款金额已变动，请重新提交')
+    const sn = (await d.call<DataOf<'orderRefundApply'>>('/p/orderRefund/apply', { json: hotelBody(check.refundAmount) })).data as string
     expect(room).toMatchObject({ refundId: sn, refundStatus: 1 })
-    expect((await d.call('/p/orderRefund/apply', { json: hotelBody(check.refundAmount) })).code).toBe('A00001')
+    expect((await d.call<DataOf<'orderRefundApply'>>('/p/orderRefund/apply', { json: hotelBody(check.refundAmount) })).code).toBe('A00001')
     merchantAct(d.state, 'u1001', sn, 'agree')
     merchantAct(d.state, 'u1001', sn, 'refund')
-    const detail = (await d.call(`/p/hotelRoomOrder/refund/getHotelRoomOrderRefundDetailBySn/${sn}`)).data
+    const detail = (await d.call<DataOf<'hotelRefundDetail'>>(`/p/hotelRoomOrder/refund/getHotelRoomOrderRefundDetailBySn/${sn}`)).data
     expect(detail).toMatchObject({ refundAmount: check.refundAmount, deductionChargesAmount: 0, orderNumber: room.orderNumber })
     expect(room).toMatchObject({ refundStatus: 2, status: 6 })
   })
@@ -183,20 +183,20 @@ describe('parcels', () => {
     const d = demo()
     const o = d.goods(5)
     o.finishedAt = Date.UTC(2027, 4, 1, 1)
-    const parcels = (await d.call(`/p/myDelivery/orderInfo/${o.orderNumber}`)).data
-    expect(parcels.map((p: { productNums: number }) => p.productNums)).toEqual([1, 2])
+    const parcels = (await d.call<DataOf<'orderParcels'>>(`/p/myDelivery/orderInfo/${o.orderNumber}`)).data
+    expect(parcels.map((p) => p.productNums)).toEqual([1, 2])
     const first = parcels[0]
-    expect(first.deliveryDto.traces[0].acceptStation).toContain('已签收')
-    expect(first.deliveryDto.state).toBe(3)
-    const one = (await d.call(`/p/myDelivery/deliveryOrder/${parcels[1].orderDeliveryId}`)).data
-    expect(one.orderItems[0].prodName).toBe('银器茶杯')
+    expect(first?.deliveryDto?.traces?.[0]?.acceptStation).toContain('已签收')
+    expect(first?.deliveryDto?.state).toBe(3)
+    const one = (await d.call<DataOf<'deliveryOrder'>>(`/p/myDelivery/deliveryOrder/${parcels[1]?.orderDeliveryId}`)).data
+    expect(one.orderItems?.[0]?.prodName).toBe('银器茶杯')
     expect((await d.call('/p/myDelivery/deliveryOrder/1')).code).toBe('A00001')
   })
 
   test('an order not shipped has no parcels', async () => {
     const d = demo()
     const o = d.goods(2)
-    expect((await d.call(`/p/myDelivery/orderInfo/${o.orderNumber}`)).data).toEqual([])
+    expect((await d.call<DataOf<'orderParcels'>>(`/p/myDelivery/orderInfo/${o.orderNumber}`)).data).toEqual([])
   })
 })
 
@@ -216,7 +216,7 @@ describe('merchant controls', () => {
   test('POST /__demo/refund acts on the newest refund of a user; a step that does not apply is refused', async () => {
     const d = demo()
     const o = d.goods()
-    const sn = (await d.call('/p/orderRefund/apply', { json: d.body(o) })).data as string
+    const sn = (await d.call<DataOf<'orderRefundApply'>>('/p/orderRefund/apply', { json: d.body(o) })).data as string
     const act = (data: unknown) => d.app.request('/__demo/refund', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(data) })
     const agreed = await act({ userMobile: '13800138000', action: 'agree' })
     expect(agreed.status).toBe(200)

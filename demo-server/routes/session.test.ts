@@ -4,11 +4,12 @@ import { createDemoApp } from '../app'
 import { issueTokens } from '../state'
 import { MAX_UPLOAD_BYTES } from './session'
 import { UPLOAD_LIMITS } from '../model/uploads'
+import type { DataOf } from '../testClient'
 
 function demo(settings: Parameters<typeof createDemoApp>[0] = {}) {
   let clock = Date.UTC(2027, 4, 1)
   const d = createDemoApp(settings, () => clock)
-  const call = async (path: string, init: { method?: string; token?: string; json?: unknown; body?: BodyInit } = {}) => {
+  const call = async <T = unknown>(path: string, init: { method?: string; token?: string; json?: unknown; body?: BodyInit } = {}) => {
     const headers: Record<string, string> = {}
     if (init.token !== undefined) headers.Authorization = init.token
     if (init.json !== undefined) headers['content-type'] = 'application/json'
@@ -17,7 +18,7 @@ function demo(settings: Parameters<typeof createDemoApp>[0] = {}) {
       headers,
       body: init.json !== undefined ? JSON.stringify(init.json) : init.body,
     })
-    return (await res.json()) as { code: string; msg: string; data: any }
+    return (await res.json()) as { code: string; msg: string; data: T }
   }
   return { ...d, call, tick: (ms: number) => (clock += ms) }
 }
@@ -36,11 +37,11 @@ describe('token life and refresh', () => {
   test('a refresh answers a new record; the old refresh token is spent, the old access token lives on', async () => {
     const d = demo({ expiresIn: 10 })
     const old = issueTokens(d.state, 'u1002')
-    const first = await d.call('/api/token/refresh', { json: { refreshToken: old.refreshToken } })
+    const first = await d.call<DataOf<'tokenRefresh'>>('/api/token/refresh', { json: { refreshToken: old.refreshToken } })
     expect(first.code).toBe('00000')
     expect(first.data).toEqual({ accessToken: expect.any(String), refreshToken: expect.any(String), expiresIn: 10 })
     expect(first.data.accessToken).not.toBe(old.accessToken)
-    expect((await d.call('/api/p/user/userInfo', { token: first.data.accessToken })).data.userId).toBe('u1002')
+    expect((await d.call<DataOf<'userInfo'>>('/api/p/user/userInfo', { token: first.data.accessToken })).data.userId).toBe('u1002')
     expect((await d.call('/api/p/user/userInfo', { token: old.accessToken })).code).toBe('00000')
     expect((await d.call('/api/token/refresh', { json: { refreshToken: old.refreshToken } })).code).toBe('A00004')
   })
@@ -59,7 +60,7 @@ describe('foundation endpoints', () => {
   test('the user record carries the fields the pages read and no password', async () => {
     const d = demo()
     const { accessToken } = issueTokens(d.state, 'u1001')
-    const { data } = await d.call('/api/p/user/userInfo', { token: accessToken })
+    const { data } = await d.call<DataOf<'userInfo'>>('/api/p/user/userInfo', { token: accessToken })
     expect(Object.keys(data).sort()).toEqual(['birthDate', 'nickName', 'pic', 'sex', 'userId', 'userMobile'])
   })
 
@@ -121,7 +122,7 @@ describe('file upload', () => {
   ])('under %s the file is stored and served at resourcesUrl + filePath', async (root, filesRoot) => {
     const d = demo()
     const { accessToken } = issueTokens(d.state, 'u1001')
-    const res = await d.call(`${root}/p/file/upload`, { token: accessToken, body: form(new Blob([png], { type: 'image/png' })) })
+    const res = await d.call<DataOf<'fileUpload'>>(`${root}/p/file/upload`, { token: accessToken, body: form(new Blob([png], { type: 'image/png' })) })
     expect(res.code).toBe('00000')
     expect(res.data.resourcesUrl).toMatch(new RegExp(`^https?://[^/]+${filesRoot}$`))
     expect(res.data.filePath).toMatch(/^upload\/\d{8}\/[0-9a-f]{32}\.png$/)
@@ -135,7 +136,7 @@ describe('file upload', () => {
   test('the stored type follows the extension, never the claimed type', async () => {
     const d = demo()
     const { accessToken } = issueTokens(d.state, 'u1001')
-    const res = await d.call('/api/p/file/upload', { token: accessToken, body: form(new Blob([png], { type: 'text/html' }), 'a.jpg') })
+    const res = await d.call<DataOf<'fileUpload'>>('/api/p/file/upload', { token: accessToken, body: form(new Blob([png], { type: 'text/html' }), 'a.jpg') })
     const served = await d.app.request(`/mio/miniofiles/${res.data.filePath}`)
     expect(served.headers.get('content-type')).toBe('image/jpeg')
     expect(served.headers.get('x-content-type-options')).toBe('nosniff')
@@ -179,7 +180,7 @@ describe('upload limits', () => {
   const MIN = 60_000
   // Tokens outlive the hours these tests move through.
   const setup = () => demo({ expiresIn: 30 * 86_400 })
-  const upload = (d: ReturnType<typeof demo>, token: string) => d.call('/api/p/file/upload', { token, body: form() })
+  const upload = (d: ReturnType<typeof demo>, token: string) => d.call<DataOf<'fileUpload'>>('/api/p/file/upload', { token, body: form() })
 
   test("another user's 205 uploads in three seconds leave the victim's avatar served", async () => {
     const d = setup()
@@ -205,7 +206,7 @@ describe('upload limits', () => {
     const served = await d.app.request(`/mio/miniofiles/${avatar}`)
     expect(served.status).toBe(200)
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(png)
-    expect((await d.call('/api/p/user/userInfo', { token: victim })).data.pic).toBe(avatar)
+    expect((await d.call<DataOf<'userInfo'>>('/api/p/user/userInfo', { token: victim })).data.pic).toBe(avatar)
   })
 
   const big = new Uint8Array(10 * 1024 * 1024)
