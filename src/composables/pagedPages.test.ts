@@ -29,6 +29,10 @@ import RuralList from '@/sub_rural_revitalization/list.vue'
 import HotelList from '@/sub_hotel/list.vue'
 import RestaurantList from '@/sub_restaurant/list.vue'
 import AllMenu from '@/sub_restaurant/allMenu.vue'
+import SupermarketList from '@/sub_supermarket/list.vue'
+import LumoVideo from '@/sub_game_guid/lumoVideo.vue'
+import Home from '@/pages/index/index.vue'
+import TravelList from '@/sub_game_guid/list.vue'
 import OrderList from '@/sub_user/order/list.vue'
 
 interface Row {
@@ -45,15 +49,20 @@ interface Row {
   shown(w: VueWrapper): string[]
   /** the records are drawn out of order (a waterfall's two columns) */
   unordered?: boolean
+  /** child widgets stood in for */
+  stubs?: Record<string, Component>
   /** other endpoints the page calls */
   replies?: FakeReplies
   /** set before the page opens */
   before?(): void
   /** brings the list on screen, when that takes more than opening the page */
   start?(p: MountedPage): Promise<void>
+  /** reaches the end of the list, when the list scrolls in a box of its own */
+  bottom?(p: MountedPage): Promise<void>
   /** asks for a new first page by a tab, sort, search or show */
   leave?(p: MountedPage): Promise<void>
-  pullDown?: boolean
+  /** the page refreshes by the page's pull-down, or by a pull gesture of its own */
+  pullDown?: true | ((p: MountedPage) => Promise<void>)
 }
 
 const texts = (w: VueWrapper, selector: string) => w.findAll(selector).map((e) => e.text().trim())
@@ -74,6 +83,13 @@ const showAgain = async (p: MountedPage) => {
 }
 const searchFor = (component: string, text: string) => async (p: MountedPage) => {
   p.wrapper.findComponent({ name: component }).vm.$emit('handleSearch', text)
+  await flushPromises()
+}
+/** the pull-down of a page that draws its own refresher */
+const pullGesture = async (p: MountedPage) => {
+  const scroll = p.wrapper.findComponent({ name: 'PagedScroll' })
+  scroll.vm.$emit('pull', 100)
+  scroll.vm.$emit('release')
   await flushPromises()
 }
 const shops = (names: string[], total: number) => records(names.map((shopName) => ({ shopId: shopName, shopName, intro: '' })) as never, total)
@@ -243,6 +259,76 @@ const rows: Row[] = [
     leave: searchFor('search-bar', '面'),
   },
   {
+    name: 'supermarkets',
+    page: SupermarketList,
+    route: '/sub_supermarket/list',
+    endpoints: ['shopPage'],
+    size: 10,
+    answer: shops,
+    shown: (w) => texts(w, '[data-test=shop-row] .shop-list__name'),
+    replies: { shopDistancePage: records([], 0) as never },
+    leave: searchFor('search-bar', '米'),
+  },
+  {
+    name: 'travel guides',
+    page: TravelList,
+    route: '/sub_game_guid/list',
+    endpoints: ['strategyPage'],
+    size: 10,
+    answer: (names, total) => records(names.map((strategyName) => ({ strategyId: strategyName, strategyName, titleCover: 'c.png' })) as never, total),
+    shown: (w) => texts(w, '[data-test=tab-list][data-tab="0"] [data-test=caption]'),
+    unordered: true,
+    bottom: async (p) => {
+      // the tab's box, scrolled away from its end and back to it
+      const box = p.wrapper.find('[data-test=tab-list][data-tab="0"]').element as HTMLElement
+      Object.defineProperty(box, 'scrollHeight', { value: 2000, configurable: true })
+      Object.defineProperty(box, 'clientHeight', { value: 500, configurable: true })
+      for (const top of [0, 1500]) {
+        box.scrollTop = top
+        box.dispatchEvent(new Event('scroll'))
+        await settle()
+      }
+    },
+    pullDown: async (p) => {
+      const box = p.wrapper.find('[data-test=tab-list][data-tab="0"]')
+      ;(box.element as HTMLElement).scrollTop = 0
+      await box.trigger('touchstart', { touches: [{ clientY: 100, clientX: 10 }] })
+      await box.trigger('touchmove', { touches: [{ clientY: 300, clientX: 10 }] })
+      await box.trigger('touchend')
+      await flushPromises()
+    },
+  },
+  {
+    name: 'home waterfall',
+    page: Home,
+    route: '/pages/index/index',
+    endpoints: ['waterfallList'],
+    size: 10,
+    answer: (names, total) => records(names.map((contentName) => ({ type: 1, contentId: contentName, contentName, titleCover: 'c.png' })) as never, total),
+    shown: (w) => texts(w, '[data-test=card] .home__caption'),
+    unordered: true,
+    stubs: { LandingPage: { template: '<div></div>' } },
+    replies: { recommendedHotels: [], noticeList: [], bannerList: [], cartCount: 0 },
+    pullDown: pullGesture,
+  },
+  {
+    name: 'short videos',
+    page: LumoVideo,
+    route: '/sub_game_guid/lumoVideo',
+    endpoints: ['specialPage'],
+    size: 10,
+    answer: (names, total) => records(names.map((content) => ({ specialId: content, content, titleCover: 'c.png', contentType: 4 })) as never, total),
+    shown: (w) => texts(w, '[data-test=card] [data-test=caption]'),
+    unordered: true,
+    leave: async (p) => {
+      const input = p.wrapper.find('[data-test=search-input]')
+      await input.setValue('湖')
+      await p.wrapper.find('[data-test=search]').trigger('submit')
+      await settle()
+    },
+    pullDown: pullGesture,
+  },
+  {
     name: 'dishes',
     page: AllMenu,
     route: '/sub_restaurant/allMenu',
@@ -314,6 +400,8 @@ function backend(row: Row) {
   }
 }
 
+const bottom = (row: Row, p: MountedPage) => (row.bottom ? row.bottom(p) : p.reachBottom())
+
 /** what the row shows, in the order compared */
 const seen = (row: Row, w: VueWrapper) => (row.unordered ? row.shown(w).sort() : row.shown(w))
 const inOrder = (row: Row, names: string[]) => (row.unordered ? [...names].sort() : names)
@@ -321,7 +409,7 @@ const inOrder = (row: Row, names: string[]) => (row.unordered ? [...names].sort(
 async function open(row: Row) {
   const be = backend(row)
   row.before?.()
-  const p = await mountPage(row.page, { route: row.route, query: row.query })
+  const p = await mountPage(row.page, { route: row.route, query: row.query, global: { stubs: row.stubs } })
   await settle()
   await row.start?.(p)
   await settle()
@@ -342,13 +430,13 @@ describe.each(rows)('$name', (row) => {
   test('a second bottom reach while page 2 is on its way asks nothing, and page 2 shows', async () => {
     const { p, be } = await open(row)
     be.plan('hold')
-    await p.reachBottom()
-    await p.reachBottom()
+    await bottom(row, p)
+    await bottom(row, p)
     await settle()
     expect(be.pages().slice(-2)).toEqual([1, 2])
     await be.release()
     expect(seen(row, p.wrapper)).toEqual(inOrder(row, [...be.names(1, 1), ...be.names(1, 2)]))
-    await p.reachBottom()
+    await bottom(row, p)
     await settle()
     expect(be.pages().at(-1)).toBe(3)
   })
@@ -356,7 +444,7 @@ describe.each(rows)('$name', (row) => {
   test.runIf(row.leave)('a late page 2 of a list already left is dropped, and the new list pages from 2', async () => {
     const { p, be } = await open(row)
     be.plan('hold')
-    await p.reachBottom()
+    await bottom(row, p)
     await settle()
     await row.leave!(p)
     await settle()
@@ -365,7 +453,7 @@ describe.each(rows)('$name', (row) => {
     expect(fresh.every((n) => !n.startsWith('g1'))).toBe(true)
     await be.release()
     expect(seen(row, p.wrapper)).toEqual(fresh)
-    await p.reachBottom()
+    await bottom(row, p)
     await settle()
     expect(be.pages().at(-1)).toBe(2)
     expect(seen(row, p.wrapper).filter((n) => n.startsWith('g1'))).toEqual([])
@@ -374,10 +462,10 @@ describe.each(rows)('$name', (row) => {
   test('a failed page 2 is asked for again at the next bottom', async () => {
     const { p, be } = await open(row)
     be.plan('fail')
-    await p.reachBottom()
+    await bottom(row, p)
     await settle()
     expect(seen(row, p.wrapper)).toEqual(inOrder(row, be.names(1, 1)))
-    await p.reachBottom()
+    await bottom(row, p)
     await settle()
     expect(be.pages().slice(-2)).toEqual([2, 2])
     expect(seen(row, p.wrapper)).toEqual(inOrder(row, [...be.names(1, 1), ...be.names(1, 2)]))
@@ -385,12 +473,12 @@ describe.each(rows)('$name', (row) => {
 
   test.runIf(row.pullDown)('a failed pull-down keeps the cards of a full list and stops the spinner', async () => {
     const { p, be } = await open(row)
-    await p.reachBottom()
+    await bottom(row, p)
     await settle()
     const full = inOrder(row, [...be.names(1, 1), ...be.names(1, 2)])
     expect(seen(row, p.wrapper)).toEqual(full)
     be.plan('fail')
-    await p.pullDown()
+    await (row.pullDown === true ? p.pullDown() : row.pullDown!(p))
     await settle()
     expect(be.pages().at(-1)).toBe(1)
     expect(p.isRefreshing()).toBe(false)
