@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { installSystem } from '@/platform/system'
-import { installFeedback } from '@/platform/feedback'
+import { recordFeedback } from '@/test/feedbackRecorder'
 import { useDemoBackend } from '@/test/demoBackend'
 import { logViewException } from './log'
 import { resetRequestState } from './http'
@@ -41,13 +41,11 @@ describe('logViewException', () => {
   test('an error answer is only logged: no toast, no retry', async () => {
     const b = useDemoBackend()
     b.state.settings.faultRules.push({ path: '/view-exception/saveViewException', fault: 'code=A00005' })
-    const toasts: string[] = []
-    const restore = installFeedback({ showToast: (o) => void toasts.push(o.title) })
+    const feedback = recordFeedback()
     logViewException('chooseImage', '/sub_evaluate/homePageSearch', new Error('x'))
-    await new Promise((r) => setTimeout(r, 10))
-    restore()
-    expect(toasts).toEqual([])
-    expect(b.requests).toHaveLength(1)
+    await settle()
     expect(console.info).toHaveBeenCalledWith(expect.any(String), '上传错误信息失败')
+    expect(feedback.toasts).toEqual([])
+    expect(b.requests).toHaveLength(1)
   })
 })
