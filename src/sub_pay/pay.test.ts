@@ -51,7 +51,7 @@ describe('pay ways', () => {
     expect(marked.map((w) => w.find('.pay__way-name').text())).toEqual(chosen ? [chosen] : [])
   })
 
-  test('the ways are one radio group: each a radio named by its text, the chosen one checked, Space and Enter choose', async () => {
+  test('the ways are one radio group: each a radio named by its text, the chosen one checked, Space, Enter and the arrows choose', async () => {
     useApiFake({ paySwitch: switches({ wxPaySwitch: true, aliPaySwitch: true }), orderPayInfo: { totalFee: 10, endTime: at(600) } })
     const page = await open()
     await tick(100)
@@ -67,6 +67,13 @@ describe('pay ways', () => {
     await press(radios[0]!, 'Enter')
     expect(radios.map((r) => r.attributes('aria-checked'))).toEqual(['true', 'false'])
     expect(page.wrapper.find('[data-test=way-wx] .pay__mark--on').exists()).toBe(true)
+    // the arrows move the choice round the group
+    await radios[0]!.trigger('keydown', { key: 'ArrowDown' })
+    expect(radios.map((r) => r.attributes('aria-checked'))).toEqual(['false', 'true'])
+    await radios[1]!.trigger('keydown', { key: 'ArrowDown' })
+    expect(radios.map((r) => r.attributes('aria-checked'))).toEqual(['true', 'false'])
+    await radios[0]!.trigger('keydown', { key: 'ArrowUp' })
+    expect(radios.map((r) => r.attributes('aria-checked'))).toEqual(['false', 'true'])
   })
 
   test("the record's own field order decides: Alipay first when listed first", async () => {

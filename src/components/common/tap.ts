@@ -1,7 +1,7 @@
 // `v-tap` turns an element that handles a tap into a control a keyboard and a screen
 // reader know: a role (button unless given: `v-tap:link`, `v-tap:checkbox`), a place in
-// the Tab order, and Enter or Space acting as the tap. The key clicks the element, so the
-// tap handler the template already has runs exactly as for a finger.
+// the Tab order, and Enter or Space acting as the tap (the arrows, in a radio group). The key
+// clicks the element, so the tap handler the template already has runs as for a finger.
 // A control-kit component that sets its own role (checkbox, switch, cell) keeps it.
 // `v-tap="false"` leaves the element a plain one while it does nothing on a tap. `v-tap:field`
 // makes a read-only picker row (a kit field whose input never keeps the focus) the button:
@@ -19,10 +19,28 @@ function activate(event: KeyboardEvent, el: HTMLElement): void {
   el.click()
 }
 
+const NEXT: Record<string, number> = { ArrowDown: 1, ArrowRight: 1, ArrowUp: -1, ArrowLeft: -1 }
+
+// In a radio group the arrows choose the next or the previous choice, as a system one does.
+function moveInGroup(event: KeyboardEvent, el: HTMLElement): boolean {
+  const step = NEXT[event.key]
+  const group = el.getAttribute('role') === 'radio' ? el.closest('[role=radiogroup]') : null
+  if (!step || !group) return false
+  const radios = Array.from(group.querySelectorAll<HTMLElement>('[role=radio]'))
+  const next = radios[(radios.indexOf(el) + step + radios.length) % radios.length]
+  event.preventDefault()
+  if (next && next !== el) {
+    next.focus()
+    next.click()
+  }
+  return true
+}
+
 function onKey(event: KeyboardEvent): void {
   const el = event.currentTarget as HTMLElement
   // a control inside a tappable card answers its own keys
-  if (event.target === el) activate(event, el)
+  if (event.target !== el) return
+  if (!moveInGroup(event, el)) activate(event, el)
 }
 
 function asPickerRow(el: HTMLElement): void {
