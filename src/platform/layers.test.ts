@@ -44,6 +44,11 @@ describe('layers', () => {
     expect(upward).toEqual([])
   })
 
+  test('widgets, composables and utils import nothing of the pages (their own helpers included)', () => {
+    const upward = ['src/components', 'src/composables', 'src/utils'].flatMap(sources).flatMap((f) => importsOf(f).filter((s) => /^(@\/|(\.\.\/)+)(pages|sub_)/.test(s)).map((s) => `${f}: ${s}`))
+    expect(upward).toEqual([])
+  })
+
   test('widgets are registered by file name from every folder, so no two share one', () => {
     const names = sources('src/components').filter((f) => f.endsWith('.vue')).map((f) => f.split(/[\\/]/).pop()!.toLowerCase())
     expect(names.filter((n, i) => names.indexOf(n) !== i)).toEqual([])

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import type { QuoteCoupon } from '@/types/shops'
-import { breakfastOf, checkGuests, chosenCoupon, couponChanged, couponLine, guestError, quoteBody, stayLines, windowText, type QuoteInput } from './reserveForm'
+import { checkGuests, chosenCoupon, couponChanged, guestError, quoteBody, type QuoteInput } from './reserveForm'
 
 const coupon = (couponUserId: number, extra: Partial<QuoteCoupon> = {}): QuoteCoupon => ({ couponUserId, ...extra })
 
@@ -56,15 +56,6 @@ describe('coupons of a quote', () => {
   ])('%s', (_name, coupons, returned, flag) => {
     expect(couponChanged(coupons, returned)).toBe(flag)
   })
-
-  test.each<[QuoteCoupon | null, boolean]>([
-    [null, false],
-    [coupon(1, { reduceAmount: 0 }), false],
-    [coupon(1, { reduceAmount: '0.00' }), false],
-    [coupon(1, { reduceAmount: 30 }), true],
-  ])('the sheet shows coupon %j: %j', (c, shown) => {
-    expect(couponLine(c) !== null).toBe(shown)
-  })
 })
 
 describe('guest names', () => {
@@ -86,27 +77,4 @@ describe('guest names', () => {
       accepted: ['张三', '李四'],
     })
   })
-})
-
-describe('room texts', () => {
-  test('stay lines: the first date has no breakfast', () => {
-    expect(stayLines(['2027-01-10', '2027-01-11'], 2)).toEqual([
-      { date: '2027-01-10', breakfast: '无早餐' },
-      { date: '2027-01-11', breakfast: '2人份早餐' },
-    ])
-  })
-
-  test.each([
-    [0, '无早餐'],
-    [1, '1人份早餐'],
-    ['2', '2人份早餐'],
-    [9, '无早餐'],
-    [undefined, '无早餐'],
-  ])('breakfast %j reads %s', (v, text) => expect(breakfastOf(v)).toBe(text))
-
-  test.each([
-    [1, '部分有窗'],
-    [2, '全部有窗'],
-    [0, '无窗'],
-  ])('window %j reads %s', (v, text) => expect(windowText(v)).toBe(text))
 })

@@ -1,5 +1,5 @@
 // What the room booking form sends and checks, without the page: the quote body, the coupon
-// a quote applied, the guest-name rules and the lines of the detail sheet.
+// a quote applied and the guest-name rules (the sheet's lines: components/travel/reserveText).
 import { arrivalText } from '@/components/travel/stayDates'
 import type { bookingQuote, BookingQuoteBody, QuoteCoupon, roomRecord } from '@/types/shops'
 
@@ -11,11 +11,6 @@ export const ARRIVAL_TIMES = [
   '16:00', '17:00', '18:00', '19:00', '20:00', '21:00', '22:00', '23:00', '24:00',
   '次日01:00', '次日02:00', '次日03:00', '次日04:00', '次日05:00', '次日06:00',
 ]
-export const BREAKFAST_TEXT: Record<number, string> = { 0: '无早餐', 1: '1人份早餐', 2: '2人份早餐' }
-export const breakfastOf = (isBreakfast: unknown): string => BREAKFAST_TEXT[Number(isBreakfast)] ?? '无早餐'
-export const windowText = (w: unknown): string => (w === 1 ? '部分有窗' : w === 2 ? '全部有窗' : '无窗')
-/** what a platform coupon applies to, by `suitableProdType` */
-export const SCOPE_TEXT: Record<number, string> = { 0: '全部商品可用', 1: '指定商品可用', 2: '指定商品不可用' }
 
 export interface QuoteInput {
   room: Pick<roomRecord, 'shopId' | 'hotelRoomId'>
@@ -90,11 +85,3 @@ export function checkGuests(names: string[]): { errors: Array<string | null>; ac
   })
   return { errors, accepted }
 }
-
-/** One line per stay date: the first night comes without breakfast. */
-export function stayLines(stay: string[], isBreakfast: unknown): Array<{ date: string; breakfast: string }> {
-  return stay.map((date, i) => ({ date, breakfast: i === 0 ? '无早餐' : breakfastOf(isBreakfast) }))
-}
-
-/** The coupon line of the detail sheet: the applied coupon unless it takes nothing off. */
-export const couponLine = (c: QuoteCoupon | null): QuoteCoupon | null => (c && Number(c.reduceAmount) !== 0 ? c : null)

@@ -1,8 +1,7 @@
 // What the confirm order page sends and how it reads the answers, without the page: the
-// per-shop delivery types, the confirm and submit bodies, the coupon split and the chosen
-// coupon ids, the discount tip and the station lines. Plain functions of their inputs.
+// per-shop delivery types, the confirm and submit bodies and the coupon split. Plain
+// functions of their inputs; what its section widgets show is in components/mall/confirmOrder.
 import type {
-  ChooseDiscountItem,
   ConfirmOrderAnswer,
   ConfirmOrderBody,
   FilterShopItem,
@@ -14,22 +13,12 @@ import type {
   couponRecord,
   stationRecord,
 } from '@/types/order'
+import type { SplitCoupons } from '@/components/mall/confirmOrder'
 
 type Id = number | string
 
 /** The checkout kinds as the confirm answer names them. */
 export const ORDER_KINDS: Record<string, number> = { ORDINARY: 0, GROUP: 1, SECKILL: 2, SCORE: 3 }
-/** Tip labels of a group's discount, by `discountRule`. */
-export const DISCOUNT_RULES = ['满额减', '满件减', '满额折', '满件折']
-
-export interface SplitCoupons {
-  canUseLength: number
-  couponAmount: number | string
-  /** name of the coupon `couponAmount` comes from, so the row's name always matches its amount */
-  chosenName: string
-  canUseCoupons: couponRecord[]
-  unCanUseCoupons: couponRecord[]
-}
 
 export const emptySplit = (): SplitCoupons => ({ canUseLength: 0, couponAmount: 0, chosenName: '', canUseCoupons: [], unCanUseCoupons: [] })
 
@@ -180,38 +169,6 @@ export function readConfirm(a: ConfirmOrderAnswer, pageDvy: number): PricedOrder
   }
 }
 
-const sameId = (a: unknown, b: unknown) => String(a) === String(b)
-const has = (list: Id[], v: unknown) => list.some((x) => sameId(x, v))
-
-/** The usable platform coupons as the pop-up opens: ticked exactly when their ids are chosen. */
-export function popupCoupons(usable: couponRecord[], couponUserIds: Id[]): couponRecord[] {
-  return usable.map((c) => ({ ...c, choose: has(couponUserIds, c.couponUserId) }))
-}
-
-/** A tick at `index`: that coupon flips, every other one is unticked (one platform coupon at most). */
-export function tickCoupon(list: couponRecord[], couponUserId: Id, index: number): couponRecord[] {
-  return list.map((c, i) => ({ ...c, choose: i === index && sameId(c.couponUserId, couponUserId) ? !c.choose : false }))
-}
-
-/** The chosen id lists after "确定" in the pop-up, and the name of the coupon left ticked. */
-export function confirmPopup(shown: couponRecord[], ids: { couponIds: Id[]; couponUserIds: Id[] }): { couponIds: Id[]; couponUserIds: Id[]; checkedName: string } {
-  let couponIds = [...ids.couponIds]
-  let couponUserIds = [...ids.couponUserIds]
-  for (const c of shown) {
-    if (c.choose) continue
-    if (has(couponIds, c.couponId) && has(couponUserIds, c.couponUserId)) {
-      couponIds = couponIds.filter((x) => !sameId(x, c.couponId))
-      couponUserIds = couponUserIds.filter((x) => !sameId(x, c.couponUserId))
-    }
-  }
-  const chosen = shown.find((c) => c.choose)
-  if (chosen && !(has(couponIds, chosen.couponId) && has(couponUserIds, chosen.couponUserId))) {
-    if (chosen.couponId !== undefined) couponIds.push(chosen.couponId)
-    couponUserIds.push(chosen.couponUserId)
-  }
-  return { couponIds, couponUserIds, checkedName: chosen?.couponName ?? '' }
-}
-
 export interface SubmitInput {
   isScorePay: number
   station: stationRecord | null
@@ -245,27 +202,4 @@ export function undeliverableNames(blocks: ShopCartOrder[]): string[] {
   return blocks.flatMap((b) =>
     (b.shopCartItemDiscounts ?? []).flatMap((g) => (g.shopCartItems ?? []).filter((l) => !l.isDelivery).map((l) => l.prodName)),
   )
-}
-
-/** The condition line of a group's discount tip. */
-export function discountLine(d: Pick<ChooseDiscountItem, 'discountRule' | 'needAmount' | 'discount'>): string {
-  switch (Number(d.discountRule)) {
-    case 0:
-      return `满${d.needAmount}元减${d.discount}元`
-    case 1:
-      return `满${d.needAmount}件减${d.discount}元`
-    case 2:
-      return `满${d.needAmount}元打${d.discount}折`
-    case 3:
-      return `满${d.needAmount}件打${d.discount}折`
-    default:
-      return ''
-  }
-}
-
-
-/** A station's phone without the first occurrence of its prefix. */
-export function stationPhone(station: Pick<stationRecord, 'stationPhone' | 'phonePrefix'> | null): string {
-  const phone = String(station?.stationPhone ?? '')
-  return station?.phonePrefix ? phone.replace(station.phonePrefix, '') : phone
 }

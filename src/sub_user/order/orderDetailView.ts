@@ -1,13 +1,11 @@
-// What the order detail shows of an order, without the page: which actions it offers, the
-// pay countdown's figures, the pickup card's lines and the discount of the payment card.
+// What the order detail shows of an order, without the page: which actions it offers and
+// the pay countdown's figures (the cards' lines are with the cards, components/order/orderCards).
 import { dayjs, END_FORMATS } from '@/utils/dates'
-import type { orderItemRecord, orderRecord, pickUpPoint } from '@/types/order'
+import type { orderItemRecord, orderRecord } from '@/types/order'
+import { isSet } from '@/components/order/orderCards'
 
 /** statuses in which an order can still be refunded */
 export const REFUNDABLE = [2, 3, 8]
-
-export const isSet = (v: unknown): boolean => v !== null && v !== undefined && v !== ''
-export const nonZero = (v: unknown): boolean => isSet(v) && Number(v) !== 0
 
 /**
  * Whether some item has no refund yet (part refund) and whether none has one (whole refund).
@@ -61,28 +59,4 @@ const two = (n: number) => String(Math.max(0, Math.floor(n))).padStart(2, '0')
 export function countdownAt(end: number, now: number): { left: number; min: string; sec: string } {
   const left = (end - now) / 1000
   return { left, min: two((left / 60) % 60), sec: two(left % 60) }
-}
-
-/** A station's opening hours from its `timeDate` JSON: "HH:mm - HH:mm", or empty. */
-export function shopHours(p: Pick<pickUpPoint, 'timeDate'> | null): string {
-  if (!p?.timeDate) return ''
-  try {
-    const times = (JSON.parse(p.timeDate) as { shopTime?: unknown })?.shopTime
-    if (!Array.isArray(times)) return ''
-    const hm = (t: unknown) => {
-      const d = dayjs(String(t ?? ''), END_FORMATS, true)
-      return d.isValid() ? d.format('HH:mm') : ''
-    }
-    return `${hm(times[0])} - ${hm(times[1])}`
-  } catch {
-    return ''
-  }
-}
-
-/** The pickup code in groups of three. */
-export const pickupCode = (code: string | null | undefined): string => (code ?? '').replace(/(.{3})(?=.)/g, '$1 ')
-
-/** The payment card's discount: the first of `reduceAmount` and `platformAmount` that is not 0. */
-export function discountOf(d: Pick<orderRecord, 'reduceAmount' | 'platformAmount'>): orderRecord['reduceAmount'] | orderRecord['platformAmount'] | undefined {
-  return nonZero(d.reduceAmount) ? d.reduceAmount : nonZero(d.platformAmount) ? d.platformAmount : undefined
 }
