@@ -46,11 +46,6 @@ export default tseslint.config(
     },
   },
   {
-    // Two of the demo backend's route tests still read answers loosely.
-    files: ['demo-server/routes/myOrder.test.ts', 'demo-server/routes/order.test.ts'],
-    rules: { '@typescript-eslint/no-explicit-any': 'off' },
-  },
-  {
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/platform/**', 'src/test/**', 'src/**/*.test.ts'],
     rules: {
