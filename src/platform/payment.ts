@@ -9,7 +9,7 @@ import { launchSetting } from './launchSettings'
 import { pageOrigin } from './runtime'
 import { holdSheet } from './sheets'
 import { standInSheet, standInStyles } from './handOver'
-import { toFixxed } from '@/utils/money'
+import { parsePrice } from '@/utils/money'
 
 export type PaymentProvider = 'wxpay' | 'alipay'
 
@@ -123,7 +123,7 @@ export function showWalletSheet(provider: PaymentProvider, amount: number | unde
     title.style.cssText = standInStyles.title
     const money = doc.createElement('div')
     money.className = 'sim-wallet__amount'
-    money.textContent = amount === undefined ? '金额未知' : `¥${toFixxed(amount)}`
+    money.textContent = amount === undefined ? '金额未知' : `¥${parsePrice(amount).join('.')}`
     money.style.cssText = 'font-size:28px;font-weight:600;margin-bottom:18px'
     standIn.sheet.append(title, money)
     let release = () => {}

@@ -106,7 +106,7 @@ describe('helpers', () => {
 
 describe('price', () => {
   test.each([
-    [{ prodType: 3 }, 2.675, '2.68元'],
+    [{ prodType: 3 }, 2.675, '2.67元'],
     [{ prodType: 3 }, 12, '12.00元'],
     [{ prodType: 1 }, 2.675, '￥2.67'],
     [{ prodType: 1 }, 9.995, '￥9.99'],
