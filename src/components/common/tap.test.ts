@@ -61,3 +61,39 @@ describe('v-tap', () => {
     expect(taps).toEqual(['field'])
   })
 })
+
+describe('every element of a template that handles a tap', () => {
+  // rows whose keyboard way is a control inside them, and the article body, which passes on
+  // taps on its own links and pictures
+  const throughInner: Array<[file: string, mark: string]> = [
+    ['src/pages/login/login.vue', 'data-test="agree"'], // the tick inside
+    ['src/pages/shopCar/shopCar.vue', 'data-test="line"'], // the product name inside
+    ['src/components/common/coupon.vue', 'data-test="coupon-card"'], // the tick inside
+    ['src/sub_user/aboutWe/aboutWe.vue', 'data-test="arrow"'], // the row around it
+    ['src/components/common/ZrRichText.vue', 'class="zr-rich-text__body"'],
+  ]
+  const controls = new Set(['button', 'a', 'input', 'select', 'textarea', 'label', 'video', 'van-button', 'van-popup'])
+
+  test('is a control: v-tap, a native control, a mask (.self) or a wrapper that only stops the tap', async () => {
+    const { readFileSync, readdirSync } = await import('node:fs')
+    const { join } = await import('node:path')
+    const files = (readdirSync('src', { recursive: true }) as string[]).filter((f) => f.endsWith('.vue')).map((f) => join('src', f))
+    const bare: string[] = []
+    for (const file of files) {
+      const text = readFileSync(file, 'utf8')
+      const start = text.indexOf('<template>')
+      if (start < 0) continue
+      for (const m of text.slice(start).matchAll(/<([a-zA-Z][\w-]*)((?:[^>"']|"[^"]*"|'[^']*')*)>/g)) {
+        const [, tag = '', attrs = ''] = m
+        const click = /@click((?:\.[a-z]+)*)(?:="[^"]*")?(?=[\s/]|$)/.exec(attrs)
+        if (!click || controls.has(tag) || /\bv-tap\b/.test(attrs)) continue
+        const mods = click[1] ?? ''
+        if (mods.includes('.self') || (mods.includes('.stop') && !click[0].includes('='))) continue
+        if (throughInner.some(([f, mark]) => f === file && attrs.includes(mark))) continue
+        bare.push(`${file}: <${tag}${attrs.slice(0, 80)}`)
+      }
+    }
+    expect(files.length).toBeGreaterThan(50)
+    expect(bare).toEqual([])
+  })
+})
