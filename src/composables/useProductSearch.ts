@@ -1,6 +1,7 @@
 // The products of the mall's search, ten a page: the products of the answer's first
 // record, paged while the list holds fewer than the answer's total. An endpoint that
 // answers a bare list of products gives the whole list at once.
+import { getStorageSync } from '@/platform/storage'
 import { call } from '@/utils/api'
 import type { Api } from '@/types/api'
 import type { ArgsOf, Endpoint } from '@/types/api/define'
@@ -17,6 +18,12 @@ export const productsOf = (data: SearchAnswer | null | undefined): prodSummary[]
 
 type Ask<A, R> = { ep: Endpoint<A, R>; args: A }
 export type ProductRequest = Ask<SearchQuery, SearchAnswer> | Ask<ArgsOf<Api['shopRecommendGoods']>, prodSummary[]>
+
+/** The stored user's id, which a first page asked by the sort bar carries. */
+export function searchUserId(): string | undefined {
+  const u = getStorageSync('kvoUserInfo')
+  return u && typeof u === 'object' && u.userId ? String(u.userId) : undefined
+}
 
 export interface ProductSearchOptions extends Pick<PagedListOptions<prodSummary>, 'active'> {
   /** the request of a page: its endpoint and arguments */
