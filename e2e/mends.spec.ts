@@ -54,8 +54,9 @@ test.describe('title bars stay on top', () => {
 
   test('a page that draws its own heading shows its own back arrow, one only, and it goes back', async ({ page }) => {
     await openApp(page)
-    await navigate(page, 'navigateTo', '/sub_rural_revitalization/list')
-    const list = topPage(page)
+    await topPage(page).locator('[data-test=feature-rural]').click()
+    await expect.poll(() => currentPath(page)).toBe('/sub_rural_revitalization/list')
+    const list = frameOf(page, '/sub_rural_revitalization/list')
     await expect(list.locator('[data-test=bar]')).toBeVisible()
     // the host draws no title bar over it
     await expect(list.locator('.title-bar')).toHaveCount(0)
