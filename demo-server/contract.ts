@@ -46,6 +46,16 @@ export function field(body: unknown, key: string): unknown {
   return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>)[key] : undefined
 }
 
+/** A JSON body, or a part of one, as a record: anything else (an array, a text, nothing) reads as an empty one. */
+export function record(v: unknown): Record<string, unknown> {
+  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {}
+}
+
+/** A text or a finite number of a body as text; anything else as "". */
+export function textOf(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
+}
+
 /** The roots of the server set a request came in under (API, hosted pages, file store). */
 export function rootsOf(c: Context<DemoEnv>): (typeof serverRoots)[keyof typeof serverRoots] {
   return serverRoots[c.get('root') ?? 'public']

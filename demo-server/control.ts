@@ -4,6 +4,7 @@
 import { Hono } from 'hono'
 import { checkSettings, isFaultRule, issueTokens, type DemoState, type FaultRule } from './state'
 import { jsonBody } from './envelope'
+import { record } from './contract'
 import type { DemoEnv } from './types'
 import type { DemoUser } from './seed/users'
 import { adoptSeeded, merchantAct, refundsOf, type MerchantAction } from './model/refunds'
@@ -18,8 +19,7 @@ function shownUser(user: DemoUser): Omit<DemoUser, 'password'> {
 function refundControls(state: DemoState) {
   const ctl = new Hono<DemoEnv>()
   ctl.post('/', async (c) => {
-    const raw = await jsonBody<unknown>(c)
-    const b = (raw && typeof raw === 'object' ? raw : {}) as Record<string, unknown>
+    const b = record(await jsonBody<unknown>(c))
     const user = state.users.find((u) => u.userMobile === b.userMobile)
     const action = b.action as MerchantAction
     if (!user || !['agree', 'receive', 'refund', 'reject'].includes(action)) return c.json({ error: 'userMobile and action (agree, receive, refund, reject)' }, 400)

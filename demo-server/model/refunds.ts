@@ -5,7 +5,7 @@
 // `refundId`), the refunds the order history was laid down with, and the merchant's side.
 import type { DemoState } from '../state'
 import { areaState } from '../state'
-import { userState } from '../contract'
+import { record, textOf, userState } from '../contract'
 import { ensureOrderHistory } from './orderHistory'
 import { timeText } from './dates'
 import { itemActualCents, orderStore, type DemoOrder, type DemoOrderItem } from './orders'
@@ -13,8 +13,6 @@ import type { HotelRoomOrderExtra } from './stays'
 
 const HOUR = 3_600_000
 
-const rec = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {})
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 
 /** Refund progress: -1 closed, 1 applied, 2 agreed, 3 returned, 4 merchant confirmed, 5 refunded. */
 export type RefundSts = -1 | 1 | 2 | 3 | 4 | 5
@@ -159,7 +157,7 @@ export function adoptSeeded(state: DemoState, userId: string): void {
       const sts = (item.returnMoneySts ?? 1) as RefundSts
       list.push({
         refundSn: item.refundSn, orderNumber: o.orderNumber, prodOrderType: 1, refundType: 2, applyType: 1, orderItemIds: [item.orderItemId],
-        buyerReason: '1', buyerDesc: '', photoFiles: [], buyerMobile: String(rec(o.addr).mobile ?? ''),
+        buyerReason: '1', buyerDesc: '', photoFiles: [], buyerMobile: String(record(o.addr).mobile ?? ''),
         isReceiver: 0, refundCents: cents.get(item.orderItemId) ?? 0, chargeCents: 0, sts, applyAt: base, ...times(sts),
       } as DemoRefund)
       known.add(item.refundSn)
@@ -168,7 +166,7 @@ export function adoptSeeded(state: DemoState, userId: string): void {
 }
 
 export function findRefund(state: DemoState, userId: string, refundSn: unknown): DemoRefund | undefined {
-  const sn = text(refundSn).trim()
+  const sn = textOf(refundSn).trim()
   if (!sn) return undefined
   adoptSeeded(state, userId)
   return refundsOf(state, userId).find((r) => r.refundSn === sn)

@@ -5,7 +5,7 @@ import type { Context } from 'hono'
 import type { ApiArea } from '../types'
 import type { DemoState } from '../state'
 import { fail, BUSINESS_ERROR } from '../envelope'
-import { paged, requireUser, serve } from '../contract'
+import { paged, record, requireUser, serve, textOf } from '../contract'
 import { api } from '../../src/types/api'
 import type { DeliveryCompany, HotelRefundRecord, RefundItem, RefundListRecord, TraceEntry, refundRecord } from '../../src/types/refund'
 import { orderStore, type DemoOrder, type DemoOrderItem } from '../model/orders'
@@ -35,12 +35,10 @@ const returnAddresses: Record<number, NonNullable<refundRecord['refundAddrDefaul
   2003: { receiverName: '山茶花非遗工坊', province: '云南省', city: '大理白族自治州', area: '大理市', addr: '喜洲镇市坪街6号', receiverMobile: '13508720003' },
 }
 
-const rec = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {})
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 const at = (ms: number | undefined) => (ms === undefined ? null : timeText(ms))
 
 const proofsOf = (v: unknown): string[] =>
-  text(v)
+  textOf(v)
     .split(',')
     .map((s) => s.trim())
     .filter(Boolean)
@@ -58,7 +56,7 @@ function applyGoods(state: DemoState, userId: string, o: DemoOrder, b: Record<st
   const cents = itemCents(o)
   let items: DemoOrderItem[]
   if (refundType === 2) {
-    const item = o.items.find((i) => String(i.orderItemId) === text(b.orderItemId))
+    const item = o.items.find((i) => String(i.orderItemId) === textOf(b.orderItemId))
     if (!item) return { code: BUSINESS_ERROR, msg: '请选择退款商品' }
     if (isTaken(item)) return { code: REFUND_DUPLICATE, msg: '该商品已申请退款，请勿重复提交' }
     items = [item]
@@ -74,8 +72,8 @@ function applyGoods(state: DemoState, userId: string, o: DemoOrder, b: Record<st
   if (refundCents === undefined || refundCents <= 0 || refundCents > most) return { code: BUSINESS_ERROR, msg: '退款金额不正确' }
   return {
     refundSn: '', orderNumber: o.orderNumber, prodOrderType: 1, refundType, applyType, orderItemIds: items.map((i) => i.orderItemId),
-    buyerReason: text(b.buyerReason) || '0', buyerDesc: text(b.buyerDesc).slice(0, MAX_DESC), photoFiles: proofsOf(b.photoFiles).slice(0, MAX_PROOFS),
-    buyerMobile: text(b.buyerMobile).slice(0, 20), isReceiver: Number(b.isReceiver) === 1 ? 1 : 0, refundCents, chargeCents: 0, sts: 1, applyAt: state.now(),
+    buyerReason: textOf(b.buyerReason) || '0', buyerDesc: textOf(b.buyerDesc).slice(0, MAX_DESC), photoFiles: proofsOf(b.photoFiles).slice(0, MAX_PROOFS),
+    buyerMobile: textOf(b.buyerMobile).slice(0, 20), isReceiver: Number(b.isReceiver) === 1 ? 1 : 0, refundCents, chargeCents: 0, sts: 1, applyAt: state.now(),
   }
 }
 
@@ -88,15 +86,15 @@ function applyRoom(state: DemoState, userId: string, o: DemoOrder, b: Record<str
   if (centsOf(b.refundAmount) !== refundCents) return { code: BUSINESS_ERROR, msg: '退款金额已变动，请重新提交' }
   return {
     refundSn: '', orderNumber: o.orderNumber, prodOrderType: 2, refundType: 1, applyType: 1, orderItemIds: [],
-    buyerReason: text(b.buyerReason) || '1', buyerDesc: text(b.buyerDesc).slice(0, MAX_DESC), photoFiles: proofsOf(b.photoFiles).slice(0, MAX_PROOFS),
-    buyerMobile: text(b.buyerMobile).slice(0, 20), isReceiver: 0, refundCents, chargeCents: o.actualCents - refundCents, sts: 1, applyAt: state.now(),
+    buyerReason: textOf(b.buyerReason) || '1', buyerDesc: textOf(b.buyerDesc).slice(0, MAX_DESC), photoFiles: proofsOf(b.photoFiles).slice(0, MAX_PROOFS),
+    buyerMobile: textOf(b.buyerMobile).slice(0, 20), isReceiver: 0, refundCents, chargeCents: o.actualCents - refundCents, sts: 1, applyAt: state.now(),
   }
 }
 
 function apply(c: Context, state: DemoState, userId: string, body: unknown): string | Response {
-  const b = rec(body)
+  const b = record(body)
   adoptSeeded(state, userId)
-  const o = orderStore(state).find(userId, text(b.orderNumber))
+  const o = orderStore(state).find(userId, textOf(b.orderNumber))
   if (!o) return fail(c, BUSINESS_ERROR, '订单不存在')
   if (Number(b.orderProdType) !== o.prodOrderType) return fail(c, BUSINESS_ERROR, '订单类型不符')
   const applied = o.prodOrderType === 2 ? applyRoom(state, userId, o, b) : applyGoods(state, userId, o, b)
@@ -264,20 +262,20 @@ const refund: ApiArea = (server, state) => {
 
   serve(server, api.submitExpress, (c, { body, user }) => {
     const me = requireUser(user)
-    const b = rec(body)
+    const b = record(body)
     const r = findRefund(state, me.userId, b.refundSn)
     if (!r || r.prodOrderType !== 1) return fail(c, BUSINESS_ERROR, '退款记录不存在')
     if (r.applyType !== 2 || r.sts !== 2) return fail(c, BUSINESS_ERROR, '当前退款状态不可上传物流')
-    const company = deliveryCompanies.find((d) => String(d.dvyId) === text(b.expressId))
+    const company = deliveryCompanies.find((d) => String(d.dvyId) === textOf(b.expressId))
     if (!company) return fail(c, BUSINESS_ERROR, '请选择快递公司')
-    const expressNo = text(b.expressNo).trim()
+    const expressNo = textOf(b.expressNo).trim()
     if (!expressNo || expressNo.length > 40) return fail(c, BUSINESS_ERROR, '请填写正确的快递单号')
     r.parcel = {
       expressId: Number(company.dvyId),
       expressName: company.dvyName,
       expressNo,
       imgs: proofsOf(b.imgs).slice(0, MAX_PROOFS),
-      mobile: text(b.mobile).slice(0, 20),
+      mobile: textOf(b.mobile).slice(0, 20),
       sentAt: state.now(),
     }
     advance(state, me.userId, r, 3)
