@@ -96,6 +96,23 @@ describe('paging', () => {
     expect(paged.list.value).toEqual([2])
   })
 
+  test('cancel drops the answer on its way and keeps the records; the next reload starts afresh', () => {
+    const { paged, calls, last } = setup()
+    paged.reload()
+    last().reply.done([1, 2, 3])
+    paged.loadMore()
+    const late = last()
+    paged.cancel()
+    late.reply.done([4, 5, 6])
+    expect([paged.list.value, paged.state.status]).toEqual([[1, 2, 3], 'loadmore'])
+    paged.loadMore()
+    expect(last()).toMatchObject({ pageNo: 2 })
+    paged.reload()
+    last().reply.done([7])
+    expect(paged.list.value).toEqual([7])
+    expect(calls).toHaveLength(4)
+  })
+
   test('clear empties the list', () => {
     const { paged, last } = setup()
     paged.reload()

@@ -17,7 +17,7 @@ import { getCurrentInstance, onUnmounted, reactive, shallowRef, type ShallowRef 
 import { currentPageContext, onPullDownRefresh, onReachBottom, onUnload, stopPullDownRefresh } from '@/platform/page'
 import type { Endpoint } from '@/types/api/define'
 import type { PageRecords } from '@/types/paging'
-import { call, type CallFailure, type CallHandlers } from '@/utils/api'
+import { call, type CallHandlers } from '@/utils/api'
 
 export type LoadCause = 'first' | 'refresh' | 'more' | 'reload'
 export type RefresherState = 0 | 1 | 2 | 3
@@ -265,12 +265,6 @@ export interface PagedEndpointOptions<T, R> extends Omit<PagedListOptions<T>, 'q
   callOptions?: Omit<CallHandlers<R>, 'ok' | 'fail' | 'always'>
   /** hears each load before it is sent (a page that clears its columns on page 1, ...) */
   beforeLoad?: (pageNo: number, cause: LoadCause) => void
-  /**
-   * The page handles failures itself (the request layer then leaves its toasts for the
-   * error codes to it): 'empty' takes the failure as an empty page. Without it the request
-   * layer reports failures as for any call, and the list keeps what it shows.
-   */
-  onFail?: (failure: CallFailure, pageNo: number) => 'empty' | void
 }
 
 /**
@@ -285,7 +279,6 @@ export function usePagedEndpoint<T, A extends object, R = PageRecords<T>>(
 ): PagedList<T> {
   const pick = options.records ?? ((answer: R) => (answer as PageRecords<T> | null | undefined)?.records)
   const totalOf = options.total ?? ((answer: R) => (answer as PageRecords<T> | null | undefined)?.total)
-  const { onFail } = options
   return usePagedList<T>({
     ...options,
     query: (pageNo, pageSize, cause, reply) => {
@@ -293,9 +286,8 @@ export function usePagedEndpoint<T, A extends object, R = PageRecords<T>>(
       void call(ep, { size: pageSize, current: pageNo, ...args(pageNo) }, {
         ...options.callOptions,
         ok: (answer) => reply.done(pick(answer), totalOf(answer)),
-        fail: onFail && ((failure) => (onFail(failure, pageNo) === 'empty' ? reply.done([], 0) : reply.fail())),
       }).then((result) => {
-        // a reply answers once: this only settles a failure the handlers above left open
+        // No error handler of its own: the request layer reports the failure as for any call.
         if (!result.ok) reply.fail()
       })
     },
