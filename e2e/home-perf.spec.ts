@@ -64,8 +64,9 @@ test('a failed pull-down after all pages were loaded, then one that succeeds, sh
   await expect.poll(() => asked.length).toBe(pages + 1)
   expect(asked.at(-1)).toBe(1)
   await expect(footer).toHaveText('加载失败，点击重试')
-  // Only the channel card is left, and "刷新完成" never showed.
-  await expect(home.locator('[data-test=card]')).toHaveCount(1)
+  // The cards stay as they were, and "刷新完成" never showed.
+  await expect(home.locator('[data-test=card]')).toHaveCount(14)
+  await expect(home.getByText('第2页第3条')).toBeAttached()
   await expect(home.locator('.home__refresher')).toBeHidden()
   expect(await doneShown()).toBe(0)
 
