@@ -1,7 +1,7 @@
 // Paying for a room: the wallet goes with a back as the payment client's own back would,
 // and a booking with the hotel's discount and a coupon adds up on its order detail.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { currentPages, currentPath, navigate, newAccount, openApp, topPage } from './support'
+import { currentPages, currentPath, frameOf, newAccount, openApp, tabItem, topPage } from './support'
 
 test.use({
   // the demo backend writes the end of the time to pay in its own local time
@@ -34,7 +34,12 @@ test('an Android back while the wallet is up closes it as a cancel; nothing is p
   await openApp(page, { device: 'android', loggedInAs: phone })
   const orderNumber = await bookedRoom(page.request, accessToken)
 
-  await navigate(page, 'navigateTo', `/sub_pay/pay?orderProdType=2&devType=3&orderType=0&ordermold=0&orderNumbers=${orderNumber}`)
+  // the unpaid booking, from the mine tab
+  await tabItem(page, '我的').click()
+  await topPage(page).locator('[data-test=order-entry]', { hasText: '待付款' }).click()
+  await expect.poll(() => currentPages(page)).toEqual(['pages/user/user', 'sub_user/order/list'])
+  await topPage(page).locator(`[data-order="${orderNumber}"]`).locator('[data-test=pay]').click()
+  await expect.poll(() => currentPath(page)).toBe('/sub_pay/pay')
   const pay = topPage(page)
   await expect(pay.locator('[data-test=fee]')).toContainText('268')
   await pay.locator('[data-test=way-wx]').click()
@@ -45,7 +50,7 @@ test('an Android back while the wallet is up closes it as a cancel; nothing is p
   await page.goBack()
   await expect(wallet).toHaveCount(0)
   // a cancel: the order detail takes the pay page's place, the order still unpaid
-  await expect.poll(() => currentPages(page)).toEqual(['pages/index/index', 'sub_user/order/order_detail'])
+  await expect.poll(() => currentPages(page)).toEqual(['pages/user/user', 'sub_user/order/list', 'sub_user/order/order_detail'])
   expect(await stillUnpaid(page, accessToken, orderNumber)).toBe(true)
 
   // the order detail beneath takes taps: its pay button opens the pay page again
@@ -59,8 +64,11 @@ test('an Android back while the wallet is up closes it as a cancel; nothing is p
 test('a room booked with the hotel\'s discount and a coupon: the order detail adds up', async ({ page }) => {
   const { phone } = await newAccount(page.request)
   await openApp(page, { device: 'android', loggedInAs: phone })
-  await navigate(page, 'navigateTo', '/sub_hotel/hotel_detail?id=202')
-  const hotel = topPage(page)
+  await topPage(page).getByText('民宿', { exact: true }).click()
+  await expect.poll(() => currentPath(page)).toBe('/sub_hotel/list')
+  await frameOf(page, '/sub_hotel/list').locator('[data-test=hotel-card]', { hasText: '青岚湖畔酒店' }).click()
+  await expect.poll(() => currentPath(page)).toBe('/sub_hotel/hotel_detail')
+  const hotel = frameOf(page, '/sub_hotel/hotel_detail')
   const room = hotel.locator('[data-test=room-card]', { hasText: '山景大床房' })
   await expect(room).toContainText('￥288')
   await room.locator('[data-test=book]').click()
@@ -82,9 +90,8 @@ test('a room booked with the hotel\'s discount and a coupon: the order detail ad
   await pay.locator('[data-test=pay]').click()
   await page.locator('.sim-wallet').getByRole('button', { name: '付款', exact: true }).click()
   await expect.poll(() => currentPath(page)).toBe('/sub_pay/pay_result')
-  const orderNumber = new URL(page.url()).searchParams.get('orderNumber')
-
-  await navigate(page, 'navigateTo', `/sub_user/order/order_detail?orderNumber=${orderNumber}&prodOrderType=2`)
+  await topPage(page).locator('[data-test=to-order]').click()
+  await expect.poll(() => currentPath(page)).toBe('/sub_user/order/order_detail')
   const card = topPage(page).locator('[data-test=payment]')
   await expect(card).toContainText('商品总额￥576')
   await expect(card.locator('[data-test=discount]')).toHaveText('优惠金额￥50')
