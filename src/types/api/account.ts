@@ -2,9 +2,7 @@
 // cancellation, the message lists, feedback, the collection list and its recommendations.
 import { defineApi, endpoint } from './define'
 import type { prodSummary } from '../mall'
-import type { PageRecords } from '../paging'
-
-type Paging = { current: number; size: number }
+import type { PageRecords, Paging } from '../paging'
 
 /**
  * The body of the profile save; `sex` 1 man, 0 woman (left out when the user never had

@@ -1,9 +1,8 @@
 // Endpoints of the travel content list, the short-video channel and the rural-revitalization pages.
 import { defineApi, endpoint } from './define'
-import type { PageRecords } from '../paging'
+import type { PageRecords, Paging } from '../paging'
 import type { ContentItemRecord, PolicyAdvocacyRecord, ScenicGroupRecord, SpecialVideoRecord } from '../content'
 
-type Paging = { current: number; size: number }
 /** the tab's kind as the lists send it: 1 guide, 2 activity, 3 route, 4 scenic spot */
 type Kind = { type?: number }
 

@@ -12,9 +12,8 @@ import type {
   SearchAnswer,
   skuRecord,
 } from '../mall'
-import type { PageRecords } from '../paging'
+import type { PageRecords, Paging } from '../paging'
 
-type Paging = { current: number; size: number }
 type Id = number | string
 
 /** The search query; prices are digits or empty, `userId` only with a user record. */

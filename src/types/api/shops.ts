@@ -1,10 +1,8 @@
 // Endpoints of the shop pages: hotel, restaurant and supermarket lists and details, the
 // dishes, the store reviews, the rooms and the room booking.
 import { defineApi, endpoint } from './define'
-import type { PageRecords } from '../paging'
+import type { PageRecords, Paging } from '../paging'
 import type { bookingQuote, BookingQuoteBody, dishRecord, roomRecord, shopRecord, ShopReviewRecord } from '../shops'
-
-type Paging = { current: number; size: number }
 
 export const shopsApi = defineApi({
   /** shops of one kind, without distances; shopName may be absent (all shops) */
