@@ -2,7 +2,8 @@
 // prompt, the hand-over notices) belong to the page on top when they open, as a phone's
 // do: leaving that page closes them, and the back button closes the one on top instead
 // of leaving the page. A sheet is never left over for a page that is gone.
-import { onPageLeave, topPageContext } from './page'
+import { onScopeDispose, watch } from 'vue'
+import { currentPageContext, onPageLeave, topPageContext } from './page'
 
 /** Why a sheet was closed from outside: the back button, or its page was left. */
 export type SheetClose = 'back' | 'leave'
@@ -57,4 +58,37 @@ export function openSheetCount(): number {
 export function resetSheets(): void {
   for (const sheet of held.slice().reverse()) sheet.close('leave')
   held.length = 0
+}
+
+/**
+ * The same for a pop-up that a page or widget draws itself (a `<van-popup>`, an action
+ * sheet, a calendar): while `isOpen()`, leaving the component's page runs `close`. Its page
+ * is only hidden under the next one, so without this a pop-up teleported to the body stays
+ * over the next page, and any open one keeps the window's scroll locked there. One opened
+ * while its page is not on top closes at once. The back button still leaves the page.
+ * Call in setup.
+ */
+export function closeOnLeave(isOpen: () => boolean, close: () => void): void {
+  const page = currentPageContext()
+  if (!page) return
+  let stop: (() => void) | null = null
+  const unwatch = () => {
+    stop?.()
+    stop = null
+  }
+  const leave = () => {
+    stop = null
+    if (isOpen()) close()
+  }
+  watch(
+    isOpen,
+    (open) => {
+      unwatch()
+      if (!open) return
+      if (page.state !== 'created' && topPageContext() !== page) leave()
+      else stop = onPageLeave(page, leave)
+    },
+    { immediate: true },
+  )
+  onScopeDispose(unwatch)
 }
