@@ -14,7 +14,8 @@
 // at 4x CPU throttling for the timings, and checks each against its limit (the exit code is
 // 1 when one is over). kB are 1000 bytes.
 //   npm run bench            (BENCH_REBUILD=1 builds again first, BENCH_VERBOSE=1 lists files,
-//                             BENCH_ONLY=load measures the first loads alone)
+//                             BENCH_ONLY=load,cart measures only those parts: load, banner,
+//                             waterfall, cart, shows)
 import { spawn, spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { createServer } from 'node:net'
@@ -514,14 +515,17 @@ let now
 try {
   await waitFor(`${base}/`)
   browser = await chromium.launch({ executablePath: chromiumPath() })
-  const fresh = await firstLoad(browser, true)
-  const load = await firstLoad(browser, false)
-  const loadOnly = process.env.BENCH_ONLY === 'load'
-  const banner = loadOnly ? undefined : await pictureToBanner(browser)
-  const wf = loadOnly ? { at: {} } : await waterfall(browser)
-  const heavy = loadOnly ? {} : await cart(browser)
-  const orderList = loadOnly ? undefined : await firstShow(browser, '/sub_user/order/list', '[data-test=order-card]')
-  const hotelDetail = loadOnly ? undefined : await firstShow(browser, '/sub_hotel/hotel_detail?id=201', '[data-test=room-card]')
+  // BENCH_ONLY=load,cart (of load, banner, waterfall, cart, shows) measures those alone.
+  const only = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',')) : undefined
+  const partial = only !== undefined
+  const runs = (part) => !only || only.has(part)
+  const fresh = runs('load') ? await firstLoad(browser, true) : {}
+  const load = runs('load') ? await firstLoad(browser, false) : {}
+  const banner = runs('banner') ? await pictureToBanner(browser) : undefined
+  const wf = runs('waterfall') ? await waterfall(browser) : { at: {} }
+  const heavy = runs('cart') ? await cart(browser) : {}
+  const orderList = runs('shows') ? await firstShow(browser, '/sub_user/order/list', '[data-test=order-card]') : undefined
+  const hotelDetail = runs('shows') ? await firstShow(browser, '/sub_hotel/hotel_detail?id=201', '[data-test=room-card]') : undefined
   now = {
     jsGzipFresh: fresh.jsGzip,
     jsGzip: load.jsGzip,
@@ -552,7 +556,7 @@ try {
     // no earlier run
   }
 
-  const gzipTotal = now.jsGzip + now.cssGzip
+  const gzipTotal = (now.jsGzip ?? 0) + (now.cssGzip ?? 0)
   const rows = [
     { label: 'first load JS (gzip), fresh Android profile', key: 'jsGzipFresh', unit: 'kb', limit: 56 * KB },
     { label: 'first load JS (gzip), returning profile', key: 'jsGzip', unit: 'kb', limit: 56 * KB },
@@ -590,7 +594,7 @@ try {
   if (over.length) console.log(`Over the limit: ${over.join('; ')}`)
 
   // A partial run (BENCH_ONLY) is not kept as the last run.
-  if (!loadOnly) {
+  if (!partial) {
     mkdirSync(path.dirname(lastFile), { recursive: true })
     writeFileSync(lastFile, JSON.stringify(now, null, 2))
   }

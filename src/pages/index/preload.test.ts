@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { isBuilt, pages } from '@/app/pages'
 import { preloadedPackages, preloadPackages, preloadQueue, resetPreload } from './preload'
 
 beforeEach(() => {
@@ -10,7 +11,6 @@ afterEach(() => vi.useRealTimers())
 describe('the package preload', () => {
   test('lists the built pages of the preloaded packages, and only those', async () => {
     const queue = await preloadQueue()
-    const { pages, isBuilt } = await import('@/app/pages')
     const built = pages.filter((p) => isBuilt(p.path) && preloadedPackages.includes(p.path.split('/')[1]!))
     expect(queue.length).toBe(built.length)
     expect(queue.length).toBeGreaterThan(0)
