@@ -11,10 +11,12 @@ export function loadPage(path: string): Promise<Component> {
   return file ? file().then((m) => m.default) : import('./PlaceholderPage.vue').then((m) => m.default as Component)
 }
 
-/** The loaders of the built pages of these packages ("sub_user"), by path. */
-export function packageLoaders(packages: readonly string[]): Array<() => Promise<unknown>> {
-  return Object.keys(files)
+/** The loaders of these built pages ("/pages/map/map"), then of the pages of these packages ("sub_user"), by path. */
+export function preloaders(paths: readonly string[], packages: readonly string[]): Array<() => Promise<unknown>> {
+  const named = paths.map((p) => files[`/src${p}.vue`]).filter((f) => f !== undefined)
+  const packed = Object.keys(files)
     .filter((f) => packages.includes(f.split('/')[2] ?? ''))
     .sort()
     .map((f) => files[f]!)
+  return [...named, ...packed]
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { isBuilt, pages } from '@/app/pages'
-import { preloadedPackages, preloadPackages, preloadQueue, resetPreload } from './preload'
+import { preloadedPackages, preloadedPages, preloadPackages, preloadQueue, resetPreload } from './preload'
 
 beforeEach(() => {
   resetPreload()
@@ -9,11 +9,15 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 describe('the package preload', () => {
-  test('lists the built pages of the preloaded packages, and only those', async () => {
+  test('lists the pull-down control, the other tabs, then the built pages of the preloaded packages, and only those', async () => {
     const queue = await preloadQueue()
     const built = pages.filter((p) => isBuilt(p.path) && preloadedPackages.includes(p.path.split('/')[1]!))
-    expect(queue.length).toBe(built.length)
-    expect(queue.length).toBeGreaterThan(0)
+    expect([...preloadedPages].sort()).toEqual(pages.filter((p) => p.tabIndex !== undefined && p.tabIndex > 0).map((p) => p.path).sort())
+    expect(queue.length).toBe(1 + preloadedPages.length + built.length)
+    expect(built.length).toBeGreaterThan(0)
+    expect(((await queue[0]!()) as { name?: string }).name).toBe('van-pull-refresh')
+    const cart = (await queue[1]!()) as { default: { name?: string } }
+    expect(cart.default.name).toBe('shopCar')
     // the page table imports the start-up pages, slow to compile on a busy machine
   }, 30_000)
 

@@ -1,8 +1,12 @@
-// When the home tab shows, the other page packages are fetched ahead of use, once per
+// When the home tab shows, the other tabs and page packages are fetched ahead of use, once per
 // run: only after the tab's own first calls have settled and the network has gone quiet,
 // one page module at a time and each at an idle moment, so the tab stays smooth and its
 // first content never waits behind them.
 import { whenIdle } from '@/platform/timing'
+import { loadPullRefresh } from '@/platform/pageStack/pullRefresh'
+
+// The other tabs first: one tap away from every page.
+export const preloadedPages = ['/pages/shopCar/shopCar', '/pages/user/user', '/pages/map/map']
 
 export const preloadedPackages = [
   'sub_game_guid',
@@ -20,9 +24,9 @@ let started = false
 
 type Loaders = Array<() => Promise<unknown>>
 
-/** The page modules to fetch, with the loader table (which the first load does not carry). */
+/** The modules to fetch: the pull-down control, then the pages (with the loader table, which the first load does not carry). */
 export function preloadQueue(): Promise<Loaders> {
-  return import('@/app/pageFiles').then((m) => m.packageLoaders(preloadedPackages))
+  return import('@/app/pageFiles').then((m) => [loadPullRefresh, ...m.preloaders(preloadedPages, preloadedPackages)])
 }
 
 /**

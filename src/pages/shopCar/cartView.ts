@@ -7,7 +7,7 @@ import type { skuRecord } from '@/types/mall'
 export interface ViewLine extends CartLine {
   /** the tick shown */
   checked: boolean
-  /** changes to make the count field show `prodCount` again */
+  /** changes to make the count field show `prodCount` again (after a typed count) */
   prodCountKey: string
   skuList?: skuRecord[]
   comboList?: Array<{ basketId: number; skuId: CartLine['skuId']; prodId: CartLine['prodId'] }>
@@ -48,8 +48,11 @@ export interface Regrouped {
   enabled: boolean
 }
 
-/** Regroups one shop of a cart answer; `editing`: edit mode, in which nothing is unticked. */
-export function regroupShop(shop: CartShop, editing: boolean): Regrouped {
+/**
+ * Regroups one shop of a cart answer; `editing`: edit mode, in which nothing is unticked.
+ * `countKey` gives each line its count field's key (a fresh one unless told otherwise).
+ */
+export function regroupShop(shop: CartShop, editing: boolean, countKey: (l: CartLine) => string = () => freshKey()): Regrouped {
   const unticks: CartCheck[] = []
   let enabled = false
   const kept: ViewGroup[] = []
@@ -58,7 +61,7 @@ export function regroupShop(shop: CartShop, editing: boolean): Regrouped {
   for (const g of Array.isArray(shop.shopCartItemDiscounts) ? shop.shopCartItemDiscounts : []) {
     const source = Array.isArray(g.shopCartItems) ? g.shopCartItems : []
     const combo: ViewCombo | null = g.chooseComboItemDto ? { ...g.chooseComboItemDto, isDelivery: source.every(deliverable) } : null
-    const lines: ViewLine[] = source.map((l) => ({ ...l, checked: ticked(l), prodCountKey: freshKey() }))
+    const lines: ViewLine[] = source.map((l) => ({ ...l, checked: ticked(l), prodCountKey: countKey(l) }))
     const stay: ViewLine[] = []
     for (const l of lines) {
       const goes = deliverable(l) && (!combo || combo.isDelivery)
