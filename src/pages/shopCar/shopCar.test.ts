@@ -140,6 +140,39 @@ describe('the cart with the demo backend', () => {
     await typed('100000')
     expect((bodyOf(demo, '/p/shopCart/changeItem') as { count: number }).count).toBe(9998)
     expect(feedback.toasts).toContain('库存不足')
+    // the refused count stays in its field until the next load, which shows the stored one
+    expect(bag().find<HTMLInputElement>('[data-test=count]').element.value).toBe('100000')
+    await lineOf(p, '青花瓷茶具套装').find('[data-test=plus]').trigger('click')
+    await flushPromises()
+    expect(bag().find<HTMLInputElement>('[data-test=count]').element.value).toBe('1')
+  })
+
+  test('the long demo cart: a hundred lines; a load redraws only the line that changed, and its handlers act on the fresh line', async () => {
+    const demo = loggedIn('u1002')
+    const p = await open()
+    expect(lines(p)).toHaveLength(100)
+    // a count being typed on another line is not drawn over by the load
+    const typing = lines(p)[5]!.find<HTMLInputElement>('[data-test=count]').element
+    typing.value = '7'
+    await lines(p)[0]!.find('[data-test=plus]').trigger('click')
+    await flushPromises()
+    expect(sent(demo, '/p/shopCart/info')).toHaveLength(2)
+    expect(lines(p)[0]!.find<HTMLInputElement>('[data-test=count]').element.value).toBe('2')
+    expect(lines(p)[5]!.find<HTMLInputElement>('[data-test=count]').element).toBe(typing)
+    expect(typing.value).toBe('7')
+    // the line unchanged since its last drawing still ticks the line the backend holds now
+    await later()
+    await lines(p)[1]!.find('[data-test=line-tick]').trigger('click')
+    await flushPromises()
+    expect(bodyOf(demo, '/p/shopCart/checkItems')).toEqual([{ basketId: 2, isChecked: 0 }])
+    expect(lines(p)[1]!.find('[data-test=line-tick]').attributes('aria-checked')).toBe('false')
+    await lines(p)[0]!.find('[data-test=minus]').trigger('click')
+    await flushPromises()
+    expect(bodyOf(demo, '/p/shopCart/changeItem')).toMatchObject({ basketId: 1, count: -1 })
+    expect(lines(p)[0]!.find<HTMLInputElement>('[data-test=count]').element.value).toBe('1')
+    // 99 ticked: more than 50 to check out at once
+    await p.wrapper.find('[data-test=checkout]').trigger('click')
+    expect(feedback.modals.at(-1)?.content).toBe('当前已选择99项商品，购物车最高支持50项一起结算，请分开下单')
   })
 
   test('move to the collection sends the ticked products as text; nothing ticked asks to choose', async () => {
