@@ -1,37 +1,16 @@
-// The page table: every screen of the app in its fixed order, with its window settings,
-// and the application settings. A page at path /x/y is the file src/x/y.vue.
+// The page table: every screen of the app in its fixed order, with its window settings.
+// A page at path /x/y is the file src/x/y.vue. The start-up chain's rows and the
+// application settings are in startPages.ts, which the entry carries; this module loads
+// with the first page outside them.
 import type { Component } from 'vue'
-import type { PageDef, PageStyle } from '@/platform/pageStack/stack'
-import { INSTALLED_APP } from '@/platform/runtime'
-import InitPage from '@/pages/guid/init.vue'
-import LaunchPage from '@/pages/launch/index.vue'
-import HomePage from '@/pages/index/index.vue'
+import type { PageDef } from '@/platform/pageStack/stack'
+import { loadPage } from './pageFiles'
+import { pageDef, ROOT_PAGE, START_ROWS, startPages, type PageRow } from './startPages'
 
-export const appSettings = {
-  name: 'Quelvane',
-  versionName: INSTALLED_APP.version,
-  versionCode: INSTALLED_APP.versionCode,
-  entryPagePath: '/pages/guid/init',
-  /** ms, for requests, socket connections, uploads and downloads */
-  networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
-} as const
+export { appSettings, defaultWindow, ROOT_PAGE } from './startPages'
 
-/** Window settings every page starts from. */
-export const defaultWindow = {
-  titleTextStyle: 'black' as 'black' | 'white',
-  title: '',
-  titleBackground: '#fff',
-  backgroundColor: '#FFFFFF',
-  tabBarHeight: 50,
-}
-
-// o: own title bar, p: pull-down refresh, w: white title text, f: full screen,
-// q: isQuit; a number is the tab index.
-type Flag = 'o' | 'p' | 'w' | 'f' | 'q' | number
-const rows: Array<[path: string, title: string, flags?: Flag[]]> = [
-  ['/pages/guid/init', '', ['o', 'f', 'q']],
-  ['/pages/launch/index', '', ['o', 'f']],
-  ['/pages/index/index', '', ['o', 0, 'q']],
+const rows: PageRow[] = [
+  ...START_ROWS,
   ['/pages/login/login', ' '],
   ['/pages/index/activity', '活动详情'],
   ['/pages/user/user', '', ['o', 'p', 3, 'q']],
@@ -99,20 +78,6 @@ const rows: Array<[path: string, title: string, flags?: Flag[]]> = [
   ['/sub_evaluate/homePageSearch', '', ['o', 'w']],
 ]
 
-// The start-up chain's pages come with the entry: every start draws them, so they cost no
-// request of their own. Every other page is its own chunk, loaded through the loader table
-// when it first opens.
-const startPages: Record<string, Component> = {
-  '/pages/guid/init': InitPage,
-  '/pages/launch/index': LaunchPage,
-  '/pages/index/index': HomePage,
-}
-
-function loaderFor(path: string): () => Promise<Component> {
-  const start = startPages[path]
-  return start ? () => Promise.resolve(start) : () => import('./pageFiles').then((m) => m.loadPage(path))
-}
-
 // The page files of the build, listed by the build itself (see vite.config.ts).
 declare const __PAGE_FILES__: readonly string[]
 const built = new Set(__PAGE_FILES__)
@@ -122,27 +87,13 @@ export function isBuilt(path: string): boolean {
   return built.has(path)
 }
 
-export const pages: PageDef[] = rows.map(([path, title, flags = []]) => {
-  const style: PageStyle = { titleBackground: defaultWindow.titleBackground }
-  if (flags.includes('o')) style.ownTitleBar = true
-  if (flags.includes('p')) style.pullDownRefresh = true
-  if (flags.includes('w')) style.whiteTitle = true
-  if (flags.includes('f')) style.fullScreen = true
-  const tab = flags.find((f): f is number => typeof f === 'number')
-  return {
-    path,
-    title,
-    style,
-    ...(tab !== undefined ? { tabIndex: tab } : {}),
-    isQuit: flags.includes('q'),
-    load: loaderFor(path),
-  }
-})
+const loaderFor = (path: string) => (): Promise<Component> => loadPage(path)
+const started = new Map(startPages.map((p) => [p.path, p]))
+
+// The start-up chain's pages are the same records the entry has.
+export const pages: PageDef[] = rows.map((row) => started.get(row[0]) ?? pageDef(row, loaderFor(row[0])))
 
 const byPath = new Map(pages.map((p) => [p.path, p]))
-
-/** The router's root "/" opens the home tab. */
-export const ROOT_PAGE = '/pages/index/index'
 
 export function pageByPath(path: string): PageDef | undefined {
   if (path === '/' || path === '') return byPath.get(ROOT_PAGE)

@@ -9,7 +9,7 @@ import { createPageStack, PAGE_STACK, type NavKind, type PageStack, type Route, 
 import { browserHistory } from '@/platform/pageStack/history'
 import { quitApp } from '@/platform/pageStack/quit'
 import { exposeNavigation } from '@/platform/pageStack/debug'
-import { appSettings, pageByPath } from './pages'
+import { appSettings, startPageByPath } from './startPages'
 import { tabBar } from './tabbar'
 
 export type BeforeEachHook = (to: Route, from: Route | null, kind: NavKind) => void
@@ -42,7 +42,8 @@ export function onRouterError(error: RouterError): void {
 export const router = {
   install(app: App) {
     stack = createPageStack({
-      resolve: pageByPath,
+      // The rest of the table loads with the first page outside the start-up chain.
+      resolve: (path) => startPageByPath(path) ?? import('./pages').then((m) => m.pageByPath(path)),
       rootPath: '/',
       tabBar,
       beforeEach: runBeforeEach,

@@ -24,10 +24,10 @@ const standIn = (selector: string) => document.querySelector<HTMLElement>(select
 
 describe.each([
   ['the dialler', () => makePhoneCall({ phoneNumber: '0570-8861230' }), '.sim-dialler', '拨号程序', '0570-8861230'],
-  ['the App Store', () => void openUrl('itms-apps://itunes.apple.com/cn/app/id123'), '.sim-app-store', 'App Store', 'itms-apps://itunes.apple.com/cn/app/id123'],
+  ['the App Store', () => openUrl('itms-apps://itunes.apple.com/cn/app/id123'), '.sim-app-store', 'App Store', 'itms-apps://itunes.apple.com/cn/app/id123'],
 ])('%s', (_name, handOver, selector, app, handed) => {
-  test('shows a labelled stand-in with what it was handed; "知道了" closes it', () => {
-    handOver()
+  test('shows a labelled stand-in with what it was handed; "知道了" closes it', async () => {
+    await handOver()
     const sheet = standIn(selector)!
     expect(sheet.getAttribute('role')).toBe('dialog')
     expect(sheet.textContent).toContain('模拟手机')

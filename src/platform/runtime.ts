@@ -1,7 +1,6 @@
 // The app's own runtime: where it was loaded from, the installed app's properties, the
 // splash screen, orientation, and the simulated package install and restart.
 import { version as packageVersion } from '../../package.json'
-import { showHandOver } from './handOver'
 
 /** "1.3.6" gives 136: one decimal digit per part. */
 export function versionCodeOf(name: string): number {
@@ -111,6 +110,8 @@ export const browserRuntime: Runtime = {
   async openUrl(url) {
     // A browser has no App Store to hand the link to: the stand-in shows what it was handed.
     if (!globalThis.document) throw Object.assign(new Error(`cannot open ${url}`), { code: -1 })
+    // its code loads with the first stand-in, not with the app
+    const { showHandOver } = await import('./handOver')
     void showHandOver({ app: 'App Store', handed: url, className: 'sim-app-store' })
   },
 }

@@ -3,7 +3,7 @@
 // one page module at a time and each at an idle moment, so the tab stays smooth and its
 // first content never waits behind them.
 import { whenIdle } from '@/platform/timing'
-import { loadPullRefresh } from '@/platform/pageStack/pullRefresh'
+import { loadPullRefresh } from '@/platform/pullRefresh'
 
 // The other tabs first: one tap away from every page.
 export const preloadedPages = ['/pages/shopCar/shopCar', '/pages/user/user', '/pages/map/map']

@@ -76,8 +76,8 @@ export interface RouterError {
 }
 
 export interface StackOptions {
-  /** finds a page of the table by its path; undefined when there is none */
-  resolve(path: string): PageDef | undefined
+  /** finds a page of the table by its path; undefined when there is none (at once, or once the table has loaded) */
+  resolve(path: string): PageDef | undefined | Promise<PageDef | undefined>
   /** where an unknown path goes (the router's root) */
   rootPath: string
   tabBar: TabBarConfig
@@ -137,12 +137,17 @@ export function createPageStack(options: StackOptions) {
     return p
   }
 
-  /** The route of a page address; a path outside the table goes to the root. */
-  function lookup(kind: NavKind, url: string): { route: Route; exact: boolean } {
-    const { path, query } = parsePageUrl(url)
+  const resolved = async (path: string) => {
     const found = options.resolve(path)
+    return found instanceof Promise ? await found : found
+  }
+
+  /** The route of a page address; a path outside the table goes to the root. */
+  async function lookup(kind: NavKind, url: string): Promise<{ route: Route; exact: boolean }> {
+    const { path, query } = parsePageUrl(url)
+    const found = await resolved(path)
     if (found && found.path === path) return { route: { path, query, fullPath: url, def: found }, exact: true }
-    const def = found ?? options.resolve(options.rootPath)
+    const def = found ?? (await resolved(options.rootPath))
     if (!def) throw new NavigationFailure(`${kind}:fail page "${path}" is not found`)
     return { route: { path: def.path, query: {}, fullPath: def.path, def }, exact: false }
   }
@@ -235,7 +240,7 @@ export function createPageStack(options: StackOptions) {
   const nav: Navigation = {
     navigateTo: (url) =>
       once('navigateTo', url, async () => {
-        const { route, exact } = lookup('navigateTo', url)
+        const { route, exact } = await lookup('navigateTo', url)
         if (isTab(route.def)) {
           if (exact) throw new NavigationFailure(`navigateTo:fail can not navigateTo a tabbar page "${route.path}"`)
           return doSwitchTab(route, 'navigateTo') // an unknown path goes to the root tab
@@ -252,7 +257,7 @@ export function createPageStack(options: StackOptions) {
 
     redirectTo: (url) =>
       once('redirectTo', url, async () => {
-        const { route, exact } = lookup('redirectTo', url)
+        const { route, exact } = await lookup('redirectTo', url)
         if (isTab(route.def)) {
           if (exact) throw new NavigationFailure(`redirectTo:fail can not redirectTo a tabbar page "${route.path}"`)
           return doSwitchTab(route, 'redirectTo')
@@ -271,7 +276,7 @@ export function createPageStack(options: StackOptions) {
         await arrive(entry, true)
       }),
 
-    reLaunch: (url) => once('reLaunch', url, () => doReLaunch(lookup('reLaunch', url).route)),
+    reLaunch: (url) => once('reLaunch', url, async () => doReLaunch((await lookup('reLaunch', url)).route)),
 
     switchTab: (url) => switchTo(url, 'switchTab'),
 
@@ -299,7 +304,7 @@ export function createPageStack(options: StackOptions) {
 
   function switchTo(url: string, kind: 'switchTab' | 'tabBar'): Promise<void> {
     return once(kind, url, async () => {
-      const { route } = lookup('switchTab', url)
+      const { route } = await lookup('switchTab', url)
       if (!isTab(route.def)) throw new NavigationFailure(`switchTab:fail "${route.path}" is not a tab page`)
       return doSwitchTab(route, kind)
     })
