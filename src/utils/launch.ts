@@ -6,7 +6,6 @@ import { closeSplash, lockPortrait } from '@/platform/runtime'
 import { members, updateScreenMetrics } from '@/app/members'
 import { config } from '@/utils/config'
 import { fetchStartPages, forgetStartPages } from '@/utils/startPages'
-import { whenIdle } from '@/platform/timing'
 import { switchEnv } from '@/utils/switchEnv'
 import { getSysPaySwitch } from '@/utils/util'
 import { afterStartScreens } from './afterStart'
@@ -65,10 +64,10 @@ export function onLaunch(): void {
   void lockPortrait()
   setStorageSync('AppPlatform', getSystemInfoSync().platform)
   forgetStartPages()
-  // Neither the version check nor the video caching may hold up the first screen. The
-  // version check asks the API root chosen now.
+  // Neither the version check nor the video caching may hold up the first screen: both
+  // wait until the start screens are past. The version check asks the API root chosen now.
   const root = config.baseApi
-  whenIdle(() => void idleWork().then((m) => m.checkVersion(root)), 1000)
+  afterStartScreens(() => void idleWork().then((m) => m.checkVersion(root)))
   startVideoCaching()
   updateScreenMetrics()
   getSysPaySwitch(true)
