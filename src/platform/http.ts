@@ -130,6 +130,12 @@ function parseBody(text: string): unknown {
 
 /** An HTTP client over a fetch function (the browser's, or an in-process server's in tests). */
 export function createFetchHttp(doFetch: FetchFn): HttpClient {
+  const transferTools = {
+    send: (url: string, init: RequestInit, timeout = DEFAULT_TIMEOUT, outer?: AbortSignal) => timedFetch(doFetch, url, init, timeout, outer),
+    headersOf,
+    fail: (text: string) => new HttpFailure(text),
+    noAnswer: NO_ANSWER_TEXT,
+  }
   return {
   async request<T>(opts: HttpRequestOptions): Promise<HttpResponse<T>> {
     const method = (opts.method ?? 'GET').toUpperCase() as HttpMethod
@@ -150,55 +156,9 @@ export function createFetchHttp(doFetch: FetchFn): HttpClient {
     }
   },
 
-  async upload(opts: UploadOptions): Promise<HttpResponse<string>> {
-    let file: Blob
-    try {
-      file = await (await fetch(opts.filePath)).blob()
-    } catch {
-      throw new HttpFailure('uploadFile:fail file not found')
-    }
-    const form = new FormData()
-    for (const [k, v] of Object.entries(opts.formData ?? {})) form.append(k, v)
-    const fileName = opts.filePath.split('/').pop() || 'file'
-    form.append(opts.name, file, /\.\w+$/.test(fileName) ? fileName : `${fileName}.${(file.type.split('/')[1] || 'bin')}`)
-    const res = await timedFetch(doFetch, opts.url, { method: 'POST', headers: opts.header, body: form }, opts.timeout ?? DEFAULT_TIMEOUT)
-    try {
-      return { statusCode: res.status, data: await res.text(), header: headersOf(res) }
-    } catch {
-      throw new HttpFailure(NO_ANSWER_TEXT)
-    }
-  },
-
-  async download(opts: DownloadOptions): Promise<DownloadResult> {
-    const res = await timedFetch(doFetch, opts.url, { headers: opts.header }, opts.timeout ?? DEFAULT_TIMEOUT, opts.signal)
-    const total = Number(res.headers.get('content-length') ?? 0) || 0
-    const chunks: Uint8Array[] = []
-    let written = 0
-    try {
-      const reader = res.body?.getReader()
-      if (reader) {
-        for (;;) {
-          const { done, value } = await reader.read()
-          if (done) break
-          chunks.push(value)
-          written += value.byteLength
-          opts.onProgress?.({
-            progress: total > 0 ? Math.floor((written / total) * 100) : 0,
-            totalBytesWritten: written,
-            totalBytesExpectedToWrite: total,
-          })
-        }
-      } else {
-        const buf = new Uint8Array(await res.arrayBuffer())
-        chunks.push(buf)
-        written = buf.byteLength
-      }
-    } catch {
-      throw new HttpFailure(opts.signal?.aborted ? 'downloadFile:fail abort' : 'downloadFile:fail')
-    }
-    const blob = new Blob(chunks as BlobPart[], { type: res.headers.get('content-type') ?? 'application/octet-stream' })
-    return { statusCode: res.status, blob, tempFilePath: URL.createObjectURL(blob) }
-  },
+  // Uploads and downloads load their code with the first of them.
+  upload: (opts) => import('./httpTransfer').then((m) => m.upload(opts, transferTools)),
+  download: (opts) => import('./httpTransfer').then((m) => m.download(opts, transferTools)),
   }
 }
 

@@ -156,7 +156,12 @@ describe('the launch handler', () => {
     setStorageSync('authority', { position: true, album: false })
     members.$currentLocation = { latitude: 1, longitude: 2 }
 
+    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval'] })
     onLaunch()
+    // the version check waits until the start screens are past and a moment after
+    await vi.advanceTimersByTimeAsync(900)
+    expect(modals).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(1200)
     await vi.waitFor(() => expect(modals).toHaveLength(1))
 
     expect(getStorageSync('openSteer')).toBe('open')
@@ -211,7 +216,9 @@ describe('the launch handler', () => {
     const restore = installRuntime({ getAppProperties: async () => ({ name: 'Q', version: '1.3.6', versionCode: 136 }) })
     const { installHttp } = await import('@/platform/http')
     installHttp({ request: async () => { throw new Error('offline') } })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval'] })
     onLaunch()
+    await vi.advanceTimersByTimeAsync(2100)
     await vi.waitFor(() => expect(log).toHaveBeenCalledWith('/app/version 服务器请求出错'))
     expect(getStorageSync('openSteer')).toBe('close')
     restore()
