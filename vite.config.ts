@@ -58,10 +58,11 @@ export default defineConfig(({ command }) => ({
     proxy: Object.fromEntries(proxied.map((p) => [p, `http://127.0.0.1:${demoPort}`])),
   },
   build: {
-    // The phones' web views are current Chromium and Safari: no down-levelling, and no
-    // module-preload polyfill (both have it).
+    // The phones' web views are current Chromium and Safari: no down-levelling. A page's
+    // chunks are not hinted ahead (the home tab preloads the page packages), which keeps
+    // the lists of them out of the first load.
     target: 'es2022',
-    modulePreload: { polyfill: false },
+    modulePreload: false,
     chunkSizeWarningLimit: 200,
   },
   test: {

@@ -11,10 +11,10 @@ async function restartedRuntime() {
 }
 
 beforeEach(async () => {
-  ;(await import('./runtime')).forgetInstalledUpdate()
+  await (await import('./runtime')).forgetInstalledUpdate()
 })
 afterEach(async () => {
-  ;(await import('./runtime')).forgetInstalledUpdate()
+  await (await import('./runtime')).forgetInstalledUpdate()
   vi.unstubAllGlobals()
 })
 

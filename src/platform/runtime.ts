@@ -1,6 +1,7 @@
 // The app's own runtime: where it was loaded from, the installed app's properties, the
 // splash screen, orientation, and the simulated package install and restart.
 import { version as packageVersion } from '../../package.json'
+import type { AppProperties } from './installedApp'
 
 /** "1.3.6" gives 136: one decimal digit per part. */
 export function versionCodeOf(name: string): number {
@@ -12,11 +13,7 @@ export function pageOrigin(): string {
   return globalThis.location?.origin && globalThis.location.origin !== 'null' ? globalThis.location.origin : 'http://localhost'
 }
 
-export interface AppProperties {
-  name: string
-  version: string
-  versionCode: number
-}
+export type { AppProperties }
 
 export interface InstallFailure {
   code: number
@@ -48,44 +45,15 @@ export interface InstallOptions {
 /** The app as built; its version is the package's ("1.3.6" has the code 136). */
 export const INSTALLED_APP: AppProperties = { name: 'Quelvane', version: packageVersion, versionCode: versionCodeOf(packageVersion) }
 
-// What the simulated phone has installed, kept across restarts like a phone keeps an
-// installed update. The build itself counts as installed when it is newer.
-const INSTALLED_KEY = '__platformInstalledApp'
-
-const versionName = (code: number) => `${Math.floor(code / 100)}.${Math.floor(code / 10) % 10}.${code % 10}`
-
-function installedApp(): AppProperties {
-  try {
-    const stored = JSON.parse(globalThis.localStorage?.getItem(INSTALLED_KEY) ?? 'null') as Partial<AppProperties> | null
-    const code = Number(stored?.versionCode)
-    if (Number.isInteger(code) && code > INSTALLED_APP.versionCode) {
-      return { ...INSTALLED_APP, version: typeof stored?.version === 'string' ? stored.version : versionName(code), versionCode: code }
-    }
-  } catch {
-    // an unreadable record is no installed update
-  }
-  return { ...INSTALLED_APP }
-}
-
-function recordInstall(versionCode: number): void {
-  try {
-    globalThis.localStorage?.setItem(INSTALLED_KEY, JSON.stringify({ version: versionName(versionCode), versionCode }))
-  } catch {
-    // a phone without room keeps running the old version
-  }
-}
-
 /** Test seam: forget the simulated phone's installed update. */
-export function forgetInstalledUpdate(): void {
-  try {
-    globalThis.localStorage?.removeItem(INSTALLED_KEY)
-  } catch {
-    // nothing kept
-  }
+export async function forgetInstalledUpdate(): Promise<void> {
+  ;(await import('./installedApp')).forgetInstalledUpdate()
 }
 
 export const browserRuntime: Runtime = {
-  getAppProperties: () => Promise.resolve(installedApp()),
+  // What the simulated phone has installed is read (and written) by code of its own, loaded
+  // with the version check or an update.
+  getAppProperties: () => import('./installedApp').then((m) => m.installedApp(INSTALLED_APP)),
   closeSplash() {
     globalThis.document?.getElementById('splash')?.remove()
   },
@@ -102,7 +70,7 @@ export const browserRuntime: Runtime = {
     // its version is recorded, and the restart that follows runs as that version.
     if (!localPath) throw Object.assign(new Error('no package'), { code: -1 })
     const code = Number(opts?.versionCode)
-    if (Number.isInteger(code) && code > 0) recordInstall(code)
+    if (Number.isInteger(code) && code > 0) (await import('./installedApp')).recordInstall(code)
   },
   restart() {
     globalThis.location?.reload()
