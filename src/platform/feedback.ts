@@ -2,6 +2,7 @@
 // control kit's code behind them loads on first use; until it has, calls wait in order,
 // so callers stay synchronous.
 import { currentPageContext, onPageLeave, topPageContext } from './page'
+import { whenIdle } from './timing'
 import type { ActionSheetOptions } from './actionSheet'
 
 type Kit = typeof import('./feedbackKit')
@@ -41,9 +42,7 @@ const PRELOAD_AFTER = 5000
  * one saying the network is gone) does not wait for, or depend on, fetching its code.
  */
 export function preloadFeedbackKit(): void {
-  const idle = (globalThis as { requestIdleCallback?: (fn: () => void, opts?: { timeout: number }) => void }).requestIdleCallback
-  const load = () => void loadFeedbackKit().catch(() => {})
-  setTimeout(() => (idle ? idle(load, { timeout: 2000 }) : load()), PRELOAD_AFTER)
+  setTimeout(() => whenIdle(() => void loadFeedbackKit().catch(() => {})), PRELOAD_AFTER)
 }
 
 function withKit(run: (k: Kit) => void): void {
