@@ -24,9 +24,12 @@ let started = false
 
 type Loaders = Array<() => Promise<unknown>>
 
-/** The modules to fetch: the pull-down control, then the pages (with the loader table, which the first load does not carry). */
+/**
+ * The modules to fetch: the pull-down control, then the pages. The page table's other rows
+ * and the loader table, which the first load does not carry, come first.
+ */
 export function preloadQueue(): Promise<Loaders> {
-  return import('@/app/pageFiles').then((m) => [loadPullRefresh, ...m.preloaders(preloadedPages, preloadedPackages)])
+  return Promise.all([import('@/app/pageFiles'), import('@/app/pages')]).then(([m]) => [loadPullRefresh, ...m.preloaders(preloadedPages, preloadedPackages)])
 }
 
 /**
