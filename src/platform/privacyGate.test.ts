@@ -1,7 +1,15 @@
-import { describe, expect, test } from 'vitest'
+import { beforeAll, describe, expect, test } from 'vitest'
 import { installSystem } from './system'
 import { getStorageSync, setStorageSync } from './storage'
-import { privacyGate, PRIVACY_AGREED_KEY } from './privacyPrompt'
+import { privacyGate, PRIVACY_AGREED_KEY } from './privacyGate'
+import indexHtml from '../../index.html?raw'
+
+// The prompt's markup is the page's own (index.html).
+beforeAll(() => {
+  const templates = indexHtml.match(/<template id="privacy-[\s\S]*?<\/template>/g) ?? []
+  expect(templates).toHaveLength(2)
+  document.body.insertAdjacentHTML('beforeend', templates.join(''))
+})
 
 const prompt = () => document.querySelector('[data-platform="privacy-prompt"]') as HTMLElement | null
 const buttonOf = (text: string) => [...(prompt()?.querySelectorAll('button') ?? [])].find((b) => b.textContent === text)!
