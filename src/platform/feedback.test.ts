@@ -174,10 +174,10 @@ describe('the control kit loads on first use', () => {
     vi.doMock('./feedbackKit', async () => {
       await gate
       return {
-        showToast: (o: { message: string }) => log.push(`toast ${o.message}`),
-        showLoadingToast: () => log.push('loading'),
+        toast: (title: string) => log.push(`toast ${title}`),
+        loading: () => log.push('loading'),
         closeToast: () => log.push('close'),
-        showDialog: () => Promise.resolve(),
+        dialog: () => Promise.resolve(),
         closeDialog: () => {},
       }
     })

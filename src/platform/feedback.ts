@@ -118,10 +118,7 @@ const answer = (confirm: boolean, cancel: boolean): ModalResult => ({ confirm, c
 export const kitFeedback: Feedback = {
   showToast({ title, icon = 'none', duration = 1500 }) {
     loadingShown = false
-    withKit((k) => {
-      if (icon === 'none') k.showToast({ message: title, duration, forbidClick: false })
-      else k.showToast({ message: title, type: icon === 'success' ? 'success' : 'fail', duration })
-    })
+    withKit((k) => k.toast(title, icon, duration))
   },
   showModal(opts) {
     // Opened on a page (in its set-up, or from its handlers while it is on top), the
@@ -154,18 +151,7 @@ export const kitFeedback: Feedback = {
         // showing, whose caller would otherwise wait for ever.
         openModal?.settle(answer(false, false))
         openModal = modal
-        k.showDialog({
-          title: opts.title,
-          message: opts.content,
-          showCancelButton: opts.showCancel ?? true,
-          cancelButtonText: opts.cancelText ?? '取消',
-          confirmButtonText: opts.confirmText ?? '确定',
-          cancelButtonColor: opts.cancelColor,
-          confirmButtonColor: opts.confirmColor,
-          closeOnClickOverlay: false,
-          closeOnPopstate: false,
-          allowHtml: false,
-        }).then(
+        k.dialog(opts).then(
           () => modal.settle(answer(true, false)),
           () => modal.settle(answer(false, true)),
         )
@@ -183,7 +169,7 @@ export const kitFeedback: Feedback = {
   },
   showLoading(opts = {}) {
     loadingShown = true
-    withKit((k) => k.showLoadingToast({ message: opts.title ?? '', forbidClick: opts.mask ?? false, duration: 0 }))
+    withKit((k) => k.loading(opts.title ?? '', opts.mask ?? false))
   },
   hideLoading() {
     if (!loadingShown) return
