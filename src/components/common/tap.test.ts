@@ -67,7 +67,7 @@ describe('every element of a template that handles a tap', () => {
   // taps on its own links and pictures
   const throughInner: Array<[file: string, mark: string]> = [
     ['src/pages/login/login.vue', 'data-test="agree"'], // the tick inside
-    ['src/pages/shopCar/shopCar.vue', 'data-test="line"'], // the product name inside
+    ['src/pages/shopCar/CartLines.vue', 'data-test="line"'], // the product name inside
     ['src/components/common/coupon.vue', 'data-test="coupon-card"'], // the tick inside
     ['src/sub_user/aboutWe/aboutWe.vue', 'data-test="arrow"'], // the row around it
     ['src/components/common/ZrRichText.vue', 'class="zr-rich-text__body"'],
