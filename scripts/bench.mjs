@@ -402,12 +402,16 @@ async function waterfall(browser) {
 
 // ---- heavy pages: the 100-line cart, the order list, the hotel detail -------------------
 
-/** Counts long tasks (start and duration) from the first script on. */
+/** Counts long tasks (start and duration) and fetched files from the first script on. */
 const watchLongTasks = () => {
   const w = (window.__benchTasks = [])
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) w.push({ start: e.startTime, duration: e.duration })
   }).observe({ type: 'longtask', buffered: true })
+  window.__benchFetched = { count: 0, at: 0 }
+  new PerformanceObserver((list) => {
+    window.__benchFetched = { count: window.__benchFetched.count + list.getEntries().length, at: performance.now() }
+  }).observe({ type: 'resource', buffered: true })
 }
 
 /** The longest task that began at or after `from` (0 when none). */
@@ -420,9 +424,9 @@ async function loggedInApp(browser, userMobile) {
   const page = await context.newPage()
   await page.goto(`${base}/`)
   await page.waitForFunction(homeDrawn, null, { timeout: 30000 })
-  // The package preload runs after the home tab's first calls; let it finish.
-  await page.waitForLoadState('networkidle')
-  await page.waitForTimeout(2500)
+  // The package preload runs after the home tab's first calls, a module at a time; let it
+  // finish (nothing fetched for 2 s).
+  await page.waitForFunction(() => performance.now() - window.__benchFetched.at > 2000, null, { timeout: 60000, polling: 250 }).catch(() => {})
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE })
   await page.waitForTimeout(300)
