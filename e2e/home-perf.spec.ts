@@ -70,14 +70,16 @@ test('a failed pull-down after all pages were loaded, then one that succeeds, sh
   await expect(home.locator('.home__refresher')).toBeHidden()
   expect(await doneShown()).toBe(0)
 
-  // The retry asks for page 1 again, not the page after the last one loaded.
+  // The retry asks for page 1 again, not the page after the last one loaded (bringing the
+  // footer into view is an arrival at the bottom too, which may retry first).
   await footer.click()
-  await expect.poll(() => asked.length).toBe(pages + 2)
-  expect(asked.at(-1)).toBe(1)
+  await expect.poll(() => asked.length).toBeGreaterThanOrEqual(pages + 2)
+  expect(asked.slice(pages).every((n) => n === 1)).toBe(true)
 
   failing = false
+  const before = asked.length
   await pullDown(page)
-  await expect.poll(() => asked.length).toBe(pages + 3)
+  await expect.poll(() => asked.length).toBe(before + 1)
   expect(asked.at(-1)).toBe(1)
   await expect.poll(() => home.locator('[data-test=card]').count()).toBe(11)
   await expect(home.getByText('第1页第1条')).toBeAttached()
