@@ -2,6 +2,8 @@
 // Every pop-up that a widget or page draws itself is closed when another page is shown over
 // its page: none stays over the next page (the ones teleported to the body would), none
 // keeps the window's scroll locked there, and it is still closed when its page comes back.
+import { readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { h, ref, type VNode } from 'vue'
 import { flushPromises } from '@vue/test-utils'
@@ -102,4 +104,19 @@ describe('a pop-up drawn by a widget or page', () => {
     expect(shownPopups()).toEqual([])
     await p.unload()
   })
+})
+
+// Where the flag lives elsewhere: the file that opens it holds the pop-up to its page.
+const closedByHost: Record<string, string> = {
+  // closing it reports a choice (and a new quote): the booking form closes it itself
+  'components/travel/ChooseCoupon.vue': 'sub_hotel/reserve.vue',
+}
+
+test('every file that draws a pop-up holds it to its page', () => {
+  const src = join(__dirname, '..')
+  const files = readdirSync(src, { recursive: true, encoding: 'utf8' }).map((f) => f.split('\\').join('/')).filter((f) => f.endsWith('.vue'))
+  const drawing = files.filter((f) => /<van-(popup|action-sheet|calendar|share-sheet|dropdown-menu)\b/.test(readFileSync(join(src, f), 'utf8')))
+  const loose = drawing.filter((f) => !readFileSync(join(src, closedByHost[f] ?? f), 'utf8').includes('closeOnLeave('))
+  expect(drawing.length).toBeGreaterThan(0)
+  expect(loose).toEqual([])
 })
