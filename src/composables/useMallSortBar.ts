@@ -3,7 +3,7 @@
 // new first page with a sort code; "筛选" only opens the panel. Bind it to the widget with
 // `<mall-sort-bar v-bind="sortBar.bind.value" />`.
 import { computed, reactive } from 'vue'
-import { initialSortBar, tapSortBar, type Prices, type SortOption } from '@/components/mall/sortBar'
+import { initialSortBar, tapSortBar, type Prices, type SortOption } from './sortBar'
 
 export function useMallSortBar(firstPage: (sort: number) => void) {
   const state = reactive({ bar: initialSortBar(), minPrice: '', maxPrice: '', filterShow: false })

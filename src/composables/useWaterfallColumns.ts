@@ -1,6 +1,12 @@
 // The two columns a two-column waterfall hands its records to, one `changeList` at a time.
 import { shallowReactive } from 'vue'
-import type { ColumnName } from '@/components/common/ZrWaterfall.vue'
+
+export type ColumnName = 'list1' | 'list2'
+/** one batch as the waterfall placed it */
+export interface PlacedPage<R> {
+  list1: R[]
+  list2: R[]
+}
 
 export function useWaterfallColumns<T>() {
   const list1 = shallowReactive<T[]>([])

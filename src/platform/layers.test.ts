@@ -44,8 +44,11 @@ describe('layers', () => {
     expect(upward).toEqual([])
   })
 
-  test('widgets, composables and utils import nothing of the pages (their own helpers included)', () => {
-    const upward = ['src/components', 'src/composables', 'src/utils'].flatMap(sources).flatMap((f) => importsOf(f).filter((s) => /^(@\/|(\.\.\/)+)(pages|sub_)/.test(s)).map((s) => `${f}: ${s}`))
+  test.each([
+    ['widgets', ['src/components'], /^(@\/|(\.\.\/)+)(pages|sub_)/],
+    ['composables and utils', ['src/composables', 'src/utils'], /^(@\/|(\.\.\/)+)(pages|sub_|components)/],
+  ])('%s import nothing above them (the pages\' own helpers included)', (_name, dirs, above) => {
+    const upward = dirs.flatMap(sources).flatMap((f) => importsOf(f).filter((s) => above.test(s)).map((s) => `${f}: ${s}`))
     expect(upward).toEqual([])
   })
 
