@@ -109,3 +109,16 @@ test('a newer version is offered at start; the update downloads with a progress 
   await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
   await expect(page.locator('[data-overlay]')).toHaveCount(0)
 })
+
+test('on a slow network a fresh Android profile still starts: the prompt, the start screens, then the home tab with its cards', async ({ page }) => {
+  test.setTimeout(60_000)
+  // about a slow 3G line: 400 ms each way, 400 kbit/s down
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 400, downloadThroughput: 50_000, uploadThroughput: 50_000 })
+  await page.goto('/?device=android')
+  await privacyPrompt(page).getByRole('button', { name: '同意并继续' }).click({ timeout: 20_000 })
+  await expect.poll(() => currentPages(page), { timeout: 30_000 }).toEqual(['pages/index/index'])
+  await expect(page.locator('[data-test="landing"]')).toBeVisible()
+  await expect.poll(() => page.locator('[data-test=card]').count(), { timeout: 20_000 }).toBeGreaterThan(1)
+})
