@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import type { CartLine, CartShop } from '@/types/cart'
-import { checkoutShops, recomputeTicks, regroupShop, shopTicks, typedCount } from './cartView'
+import { allTicks, checkoutShops, countChangeBody, CountKeys, recomputeTicks, regroupShop, shopTicks, skuChangeBody, typedCount } from './cartView'
 
 const l = (basketId: number, over: Partial<CartLine> = {}): CartLine => ({
   basketId, prodId: basketId, skuId: basketId, shopId: 1, prodName: `p${basketId}`, price: 1, prodCount: 1, isChecked: 1, isDelivery: true, parentBasketId: 0, ...over,
@@ -78,5 +78,59 @@ describe('check-out hand-over', () => {
     ['7', 7],
   ])('a typed count %s gives %i', (text, n) => {
     expect(typedCount(text)).toBe(n)
+  })
+})
+
+describe('select-all', () => {
+  test.each([
+    ['outside edit mode only the deliverable lines', false, [1, 3]],
+    ['in edit mode every line, in the order drawn', true, [1, 3, 2, 4]],
+  ])('%s', (_name, editing, basketIds) => {
+    const { shop: s } = regroupShop(shop([{ shopCartItems: [l(1), l(2, { isDelivery: false }), l(3)] }, { chooseComboItemDto: combo(9, 4), shopCartItems: [l(4, { isDelivery: false })] }]), true)
+    const checks = allTicks([s], false, editing)
+    expect(checks).toEqual(basketIds.map((basketId) => ({ basketId, isChecked: 0 })))
+    const unticked = s.shopCartItemDiscounts.flatMap((g) => g.shopCartItems).filter((x) => !x.checked).map((x) => x.basketId)
+    expect(unticked).toEqual(basketIds)
+  })
+})
+
+describe('change bodies', () => {
+  const group = (lines: CartLine[], withCombo = false) => regroupShop(shop([{ chooseComboItemDto: withCombo ? { ...combo(9, 1), comboCount: 3 } : null, shopCartItems: lines }]), true).shop.shopCartItemDiscounts[0]!
+
+  test.each([
+    ['a plain line', {}, { basketId: 1, count: -1, prodId: 1, shopId: 7, skuId: 1 }],
+    ['a line of a discount', { discountId: 5 }, { basketId: 1, count: -1, prodId: 1, shopId: 7, skuId: 1, discountId: 5 }],
+  ])('a count change of %s', (_name, over, body) => {
+    expect(countChangeBody(group([l(1, over)]).shopCartItems[0]!, 7, -1)).toEqual(body)
+  })
+
+  test('a SKU change keeps the count and names the old SKU', () => {
+    const g = group([l(1, { prodCount: 4, skuId: 11 })])
+    expect(skuChangeBody(g.shopCartItems[0]!, g, { skuId: 12 })).toEqual({ basketId: 1, count: 4, oldSkuId: 11, prodId: 1, shopId: 1, skuId: 12 })
+  })
+
+  test("a combo's main line takes its own lines' SKUs at the combo's count; a combo line takes none", () => {
+    const g = group([l(1, { skuId: 11, comboId: 9 }), l(2, { skuId: 21, parentBasketId: 1 }), l(3, { skuId: 31, parentBasketId: 1 })], true)
+    expect(skuChangeBody(g.shopCartItems[0]!, g, { skuId: 12 })).toMatchObject({ count: 3, comboId: 9, matchingSkuIds: [21, 31] })
+    expect(skuChangeBody(g.shopCartItems[1]!, g, { skuId: 22 })).toMatchObject({ count: 3, comboId: 9, matchingSkuIds: [] })
+  })
+})
+
+describe('count field keys', () => {
+  test('a load keeps a key unless its field was typed in since; a renewal gives the line a new one', () => {
+    const keys = new CountKeys()
+    const a = keys.keyOf(1)
+    const b = keys.keyOf(2)
+    keys.typedIn(2)
+    expect(keys.keyOf(1)).toBe(a)
+    const b2 = keys.keyOf(2)
+    expect(b2).not.toBe(b)
+    keys.loaded()
+    expect(keys.keyOf(2)).toBe(b2)
+    const line = regroupShop(shop([{ shopCartItems: [l(1)] }]), true, (x) => keys.keyOf(x.basketId)).shop.shopCartItemDiscounts[0]!.shopCartItems[0]!
+    expect(line.prodCountKey).toBe(a)
+    keys.renew(line)
+    expect(line.prodCountKey).not.toBe(a)
+    expect(keys.keyOf(1)).toBe(line.prodCountKey)
   })
 })

@@ -2,7 +2,7 @@
 // the address sit in groups of their own, the ticks of shops and select-all, and what the
 // delete, collect and check-out steps gather. Plain functions over the cart answer.
 import type { CartCheck, CartCombo, CartGroup, CartLine, CartShop } from '@/types/cart'
-import type { skuRecord } from '@/types/mall'
+import type { ChangeItemBody, skuRecord } from '@/types/mall'
 
 export interface ViewLine extends CartLine {
   /** the tick shown */
@@ -141,4 +141,74 @@ export function checkoutShops(shops: ViewShop[]): { shopIds: Array<CartShop['sho
 export function typedCount(text: string): number {
   const n = Number(String(text).replace(/\D/g, '')) || 0
   return Math.min(9999, Math.max(1, n))
+}
+
+/** Select-all set to `next`: the lines it ticks (outside edit mode the deliverable ones), marked and queued. */
+export function allTicks(shops: ViewShop[], next: boolean, editing: boolean): CartCheck[] {
+  const out: CartCheck[] = []
+  for (const shop of shops) {
+    for (const g of shop.shopCartItemDiscounts) {
+      for (const l of g.shopCartItems) {
+        if (!editing && (g.unDelivery || !deliverable(l))) continue
+        l.checked = next
+        out.push({ basketId: l.basketId, isChecked: next ? 1 : 0 })
+      }
+    }
+  }
+  return out
+}
+
+/** The change of a line's count by `change` (+1, -1, or the difference to a typed count). */
+export function countChangeBody(line: ViewLine, shopId: CartShop['shopId'], change: number): ChangeItemBody {
+  const body: ChangeItemBody = { basketId: line.basketId, count: change, prodId: line.prodId, shopId, skuId: line.skuId }
+  if (line.discountId !== undefined) body.discountId = line.discountId
+  return body
+}
+
+/**
+ * The change of a line to another SKU, at its count (a combo's count for a combo line);
+ * a combo's main line takes its own lines' SKUs along.
+ */
+export function skuChangeBody(line: ViewLine, group: ViewGroup, sku: Pick<skuRecord, 'skuId'>): ChangeItemBody {
+  const combo = group.chooseComboItemDto
+  const count = combo ? Number(combo.comboCount) || 1 : Number(line.prodCount) || 1
+  const body: ChangeItemBody = { basketId: line.basketId, count, oldSkuId: line.skuId, prodId: line.prodId, shopId: line.shopId, skuId: sku.skuId }
+  if (line.discountId !== undefined) body.discountId = line.discountId
+  if (combo) {
+    body.comboId = line.comboId ?? combo.comboId
+    body.matchingSkuIds = isComboChild(line, group) ? [] : group.shopCartItems.filter((l) => Number(l.parentBasketId) === line.basketId).map((l) => l.skuId)
+  }
+  return body
+}
+
+/**
+ * The count fields' keys: one per line, renewed at a load only for a line whose field was
+ * typed in since, so that it shows the stored count again while the others stay as drawn.
+ */
+export class CountKeys {
+  private keys = new Map<number, string>()
+  private typed = new Set<number>()
+
+  /** The key of a line's field at a load. */
+  keyOf(basketId: number): string {
+    let key = this.keys.get(basketId)
+    if (key === undefined || this.typed.has(basketId)) this.keys.set(basketId, (key = freshKey()))
+    return key
+  }
+
+  /** A new key for a line now: its field shows the stored count again. */
+  renew(line: ViewLine): void {
+    line.prodCountKey = freshKey()
+    this.keys.set(line.basketId, line.prodCountKey)
+  }
+
+  /** The line's field was typed in. */
+  typedIn(basketId: number): void {
+    this.typed.add(basketId)
+  }
+
+  /** A load has drawn every field again. */
+  loaded(): void {
+    this.typed.clear()
+  }
 }
