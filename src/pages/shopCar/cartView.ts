@@ -32,6 +32,15 @@ export interface ViewShop extends Omit<CartShop, 'shopCartItemDiscounts'> {
   checked: boolean
 }
 
+/** What the drawn lines report, each by the line's basketId; the page owns what a tap does. */
+export interface LineEmits {
+  open: [basketId: number]
+  tick: [basketId: number]
+  sku: [basketId: number]
+  count: [basketId: number, how: 'minus' | 'plus']
+  typed: [basketId: number, event: Event]
+}
+
 let keySeq = 0
 /** A key not used before. */
 export const freshKey = () => `k${++keySeq}`
