@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import type { CartLine, CartShop } from '@/types/cart'
-import { allTicks, checkoutShops, countChangeBody, CountKeys, recomputeTicks, regroupShop, shopTicks, skuChangeBody, typedCount } from './cartView'
+import { allTicks, checkoutShops, countChangeBody, CountKeys, recomputeTicks, regroupShop, shopTicks, skuChangeBody, tickedPics, typedCount } from './cartView'
 
 const l = (basketId: number, over: Partial<CartLine> = {}): CartLine => ({
   basketId, prodId: basketId, skuId: basketId, shopId: 1, prodName: `p${basketId}`, price: 1, prodCount: 1, isChecked: 1, isDelivery: true, parentBasketId: 0, ...over,
@@ -133,4 +133,9 @@ describe('count field keys', () => {
     expect(line.prodCountKey).not.toBe(a)
     expect(keys.keyOf(1)).toBe(line.prodCountKey)
   })
+})
+
+test('the price detail pictures: the lines ticked on the backend, in cart order, empty for none', () => {
+  const shops = [regroupShop(shop([{ shopCartItems: [l(1, { pic: 'a.png' }), l(2, { isChecked: 0, pic: 'b.png' }), l(3)] }]), true).shop, regroupShop(shop([{ shopCartItems: [l(4, { pic: 'd.png' })] }], 2), true).shop]
+  expect(tickedPics(shops)).toEqual(['a.png', '', 'd.png'])
 })

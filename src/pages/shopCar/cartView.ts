@@ -128,6 +128,11 @@ export function tickedLines(shops: ViewShop[]): Array<{ line: ViewLine; group: V
   return shops.flatMap((shop) => shop.shopCartItemDiscounts.flatMap((group) => group.shopCartItems.filter((l) => l.checked).map((line) => ({ line, group, shop }))))
 }
 
+/** The pictures of the lines ticked on the backend, in cart order. */
+export function tickedPics(shops: ViewShop[]): string[] {
+  return shops.flatMap((s) => s.shopCartItemDiscounts.flatMap((g) => g.shopCartItems.filter(ticked).map((l) => l.pic ?? '')))
+}
+
 /** What check-out hands over: the shops with ticked lines, and the first shop whose ticked lines count. */
 export function checkoutShops(shops: ViewShop[]): { shopIds: Array<CartShop['shopId']>; shopId: CartShop['shopId'] | ''; count: number } {
   const picked = tickedLines(shops)
