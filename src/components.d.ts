@@ -54,6 +54,7 @@ declare module 'vue' {
     RefundPop: typeof import('./components/order/refundPop.vue')['default']
     RefundTypeSheet: typeof import('./components/order/RefundTypeSheet.vue')['default']
     RelatedSwiper: typeof import('./components/travel/RelatedSwiper.vue')['default']
+    ReserveChoice: typeof import('./components/travel/ReserveChoice.vue')['default']
     ReserveFooter: typeof import('./components/travel/ReserveFooter.vue')['default']
     ReserveHead: typeof import('./components/travel/ReserveHead.vue')['default']
     ReserveSheet: typeof import('./components/travel/ReserveSheet.vue')['default']
