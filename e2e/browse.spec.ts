@@ -1,7 +1,7 @@
 // Review writing, the coupon centre, mall browsing and the home search, as a visitor taps
 // through them.
 import { expect, test, type Page } from '@playwright/test'
-import { answerPermissionPrompts, backTo, currentPath, navigate, navigateBack, openApp, openMallProduct, tabItem, topPage } from './support'
+import { answerPermissionPrompts, backTo, currentPath, navigate, navigateBack, openApp, openMallProduct, tabItem, topPage, touchDrag } from './support'
 
 const BUYER = '13800138000'
 
@@ -114,8 +114,17 @@ test('browse the mall from the home tab; the merchant list to a merchant, its go
   await expect(page.getByText('滇韵文创旗舰店').first()).toBeVisible()
   await expect(shop.locator('[data-test=card]').first()).toBeVisible()
 
-  // a banner of goods, and back
-  await shop.locator('[data-test=banner]').nth(1).click({ force: true })
+  // a banner of goods (the second; the banners turn by themselves too), and back
+  const swipe = shop.locator('.shop-detail__swipe')
+  const goodsBanner = shop.locator('[data-test=banner]').nth(1)
+  await expect(swipe).toBeInViewport({ ratio: 1 })
+  await expect(async () => {
+    const box = (await swipe.boundingBox())!
+    const y = box.y + box.height / 2
+    await touchDrag(page, { x: box.x + box.width * 0.85, y }, { x: box.x + box.width * 0.1, y })
+    await expect(goodsBanner).toBeInViewport({ ratio: 0.9, timeout: 1000 })
+  }).toPass()
+  await goodsBanner.click()
   await expect.poll(() => currentPath(page)).toBe('/sub_shopping_mall/activityCommodity')
   await expect(topPage(page).locator('[data-test=card]').first()).toBeVisible()
   await navigateBack(page)
