@@ -99,13 +99,22 @@ describe('the feedback recorder', () => {
     expect(heard).toEqual(['好:1'])
     feedback.restore()
 
-    const kit = recordFeedback({ kitSheets: true })
-    const drawn = showActionSheet({ itemList: ['c'] })
-    await vi.dynamicImportSettled()
-    expect(kit.actionSheets).toEqual([])
-    document.querySelector<HTMLButtonElement>('.platform-action-sheet .van-action-sheet__cancel')!.click()
-    expect(await drawn).toBe(-1)
-    kit.restore()
+    // on the test's clock: the kit's sheet leaves the page a moment after it closes, and
+    // must not do so after this file is gone
+    vi.useFakeTimers()
+    try {
+      const kit = recordFeedback({ kitSheets: true })
+      const drawn = showActionSheet({ itemList: ['c'] })
+      await vi.dynamicImportSettled()
+      expect(kit.actionSheets).toEqual([])
+      document.querySelector<HTMLButtonElement>('.platform-action-sheet .van-action-sheet__cancel')!.click()
+      expect(await drawn).toBe(-1)
+      await vi.runAllTimersAsync()
+      expect(document.querySelector('.platform-action-sheet')).toBeNull()
+      kit.restore()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 
