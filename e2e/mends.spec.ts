@@ -158,7 +158,9 @@ test.describe('page transitions', () => {
     await openApp(page)
     // All in the page, frame by frame: from the tap that pushes to the first frame where a
     // tap on the pushed page's back arrow lands on it, and from the page's first frame to
-    // the end of its slide.
+    // the end of its slide. The slide's end is read from its own timing (the start it
+    // was given on the page's clock, plus its length), not from the first frame that
+    // notices it, which a busy machine may draw late.
     const timing = await page.evaluate(async () => {
       const nav = (window as unknown as { __quelvaneNav: { navigateTo(u: string): Promise<void> } }).__quelvaneNav
       const t0 = performance.now()
@@ -167,12 +169,16 @@ test.describe('page transitions', () => {
       let appeared = -1
       let takesTaps = -1
       let atRest = -1
+      let slideEnd = -1
+      let slide: Animation | undefined
       while (performance.now() - t0 < 1500) {
         await new Promise((r) => requestAnimationFrame(r))
         const now = performance.now() - t0
         const frame = document.querySelector<HTMLElement>('.page-frame[data-page="/sub_game_guid/detail"]')
         if (!frame) continue
         if (appeared < 0) appeared = now
+        slide ??= frame.getAnimations().find((a) => (a as CSSAnimation).animationName.startsWith('page-slide-in'))
+        if (slide && slide.startTime !== null && slideEnd < 0) slideEnd = Number(slide.startTime) + Number(slide.effect!.getComputedTiming().endTime) - t0
         const transform = getComputedStyle(frame).transform
         const m = new DOMMatrix(transform === 'none' ? undefined : transform)
         if (m.m41 > 1) slid = true
@@ -188,7 +194,7 @@ test.describe('page transitions', () => {
         }
       }
       await pushed
-      return { slid, appeared, takesTaps, atRest }
+      return { slid, appeared, takesTaps, atRest, slideEnd }
     })
     expect(timing.slid).toBe(true)
     expect(timing.takesTaps).toBeGreaterThan(0)
@@ -197,7 +203,8 @@ test.describe('page transitions', () => {
     expect(timing.takesTaps).toBeLessThan(timing.atRest)
     // the slide itself (the page's own code loads before it) ends within the same time
     expect(timing.atRest).toBeGreaterThan(0)
-    expect(timing.atRest - timing.appeared).toBeLessThan(400)
+    expect(timing.slideEnd).toBeGreaterThan(timing.appeared)
+    expect(timing.slideEnd - timing.appeared).toBeLessThan(400)
     await topPage(page).getByRole('button', { name: '返回' }).click()
     await expect.poll(() => currentPath(page)).toBe('/pages/index/index')
   })
