@@ -7,15 +7,25 @@ const ok = (data: unknown) => ({ status: 200, contentType: 'application/json', b
 const held = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 /** The pushed page has slid in (its arrival sets the scroll position). */
-const settled = (page: Page) => page.waitForTimeout(700)
-const scrollTo = (page: Page, top: number) => page.evaluate((y) => window.scrollTo({ top: y, behavior: 'instant' as ScrollBehavior }), top)
+const settled = (page: Page) => expect(page.locator('.page-frame--enter, .page-frame--under')).toHaveCount(0)
+
+/** Two frames of the page: a scroll or an answer that came before them has been handled and drawn. */
+const frames = (page: Page) => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+
+/** Scrolls the window to a place or by an amount; the page has its scroll event (it comes with the next frame) by the end. */
+async function scroll(page: Page, to: { top: number } | { by: number }): Promise<void> {
+  await page.evaluate((where) => {
+    if ('top' in where) window.scrollTo({ top: where.top, behavior: 'instant' as ScrollBehavior })
+    else window.scrollBy({ top: where.by, behavior: 'instant' as ScrollBehavior })
+  }, to)
+  await frames(page)
+}
+const scrollTo = (page: Page, top: number) => scroll(page, { top })
 
 /** Scrolls to the end of the page, then a little back: the next scroll down is a new arrival. */
 async function reachBottom(page: Page): Promise<void> {
   await scrollTo(page, 1e6)
-  await page.waitForTimeout(300)
-  await page.evaluate(() => window.scrollBy({ top: -200, behavior: 'instant' as ScrollBehavior }))
-  await page.waitForTimeout(200)
+  await scroll(page, { by: -200 })
 }
 
 test('page 2 of the messages held back 2.5 s while the bottom is reached twice: every message shows, once', async ({ page }) => {
@@ -57,6 +67,7 @@ test('page 2 of the messages held back 2.5 s while the bottom is reached twice: 
 test('a sort left while its page 2 is on its way: none of that page shows, and the new sort pages on from 2', async ({ page }) => {
   // products named after the sort and page they come from: "S0-P2-3"
   const asked: string[] = []
+  const answered: string[] = []
   const answer = async (route: Route) => {
     const q = new URL(route.request().url()).searchParams
     const sort = q.get('sort')
@@ -65,6 +76,7 @@ test('a sort left while its page 2 is on its way: none of that page shows, and t
     if (sort === '0' && current === 2) await held(2500)
     const products = Array.from({ length: 10 }, (_, i) => ({ prodId: `${sort}-${current}-${i + 1}`, shopId: 2001, prodName: `S${sort}-P${current}-${i + 1}`, pic: '', price: 10 + i }))
     await route.fulfill(ok({ total: 30, records: [{ products }] }))
+    answered.push(`${sort}/${current}`)
   }
   await page.route('**/api/search/page?*', answer)
   await page.route('**/api/search/pageAndAggregation?*', answer)
@@ -82,7 +94,8 @@ test('a sort left while its page 2 is on its way: none of that page shows, and t
   await expect.poll(async () => (await names())[0]).toBe('S4-P1-1')
 
   // page 2 of "综合" arrives late and is dropped
-  await page.waitForTimeout(3000)
+  await expect.poll(() => answered).toContain('0/2')
+  await frames(page)
   expect(await names()).toEqual(Array.from({ length: 10 }, (_, i) => `S4-P1-${i + 1}`))
 
   await reachBottom(page)
