@@ -97,12 +97,25 @@ test('when the start picture ends, the home tab draws its banner at once from ca
   await expect.poll(() => sent.filter((s) => s.path.endsWith('/homeRecommend/banner/list')).length).toBe(1)
   await expect.poll(() => sent.filter((s) => s.path.endsWith('/homeSearch/waterfall/list')).length).toBe(1)
   await expect(startPicture).toBeVisible()
+  // Timed in the page, frame by frame, from the picture's leaving to the first frame with the
+  // banner's picture drawn (a poll from here would add its own pauses).
+  const timing = page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const picture = document.querySelector('[data-test=start-picture]')
+        let ended = -1
+        const check = () => {
+          if (ended < 0 && !picture?.isConnected) ended = performance.now()
+          const img = [...document.querySelectorAll<HTMLImageElement>('[data-test=banner] img')].find((i) => i.checkVisibility())
+          if (ended >= 0 && img?.complete && img.naturalWidth > 0) resolve(performance.now() - ended)
+          else requestAnimationFrame(check)
+        }
+        check()
+      }),
+  )
   await startPicture.waitFor({ state: 'detached', timeout: 6000 })
-  const ended = Date.now()
-  const banner = topPage(page).locator('[data-test=banner] img').first()
-  await expect(banner).toBeVisible({ timeout: 2000 })
-  await expect.poll(() => banner.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
-  expect(Date.now() - ended).toBeLessThan(1000)
+  await expect(topPage(page).locator('[data-test=banner] img').first()).toBeVisible()
+  expect(await timing).toBeLessThan(1000)
   // The home tab took those answers: no second call of either.
   expect(sent.filter((s) => s.path.endsWith('/homeRecommend/banner/list'))).toHaveLength(1)
   expect(sent.filter((s) => s.path.endsWith('/homeSearch/waterfall/list'))).toHaveLength(1)
