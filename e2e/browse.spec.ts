@@ -1,7 +1,7 @@
 // Review writing, the coupon centre, mall browsing and the home search, as a visitor taps
 // through them.
 import { expect, test, type Page } from '@playwright/test'
-import { answerPermissionPrompts, backTo, currentPath, navigate, navigateBack, openApp, openMallProduct, tabItem, topPage, touchDrag } from './support'
+import { answerPermissionPrompts, backTo, currentPath, navigate, navigateBack, newAccount, openApp, openMallProduct, tabItem, topPage, touchDrag } from './support'
 
 const BUYER = '13800138000'
 
@@ -72,7 +72,10 @@ test('write a review with a picture for a received order; it shows in my reviews
 })
 
 test('claim a coupon in the coupon centre and use it at checkout', async ({ page }) => {
-  await openApp(page, { loggedInAs: BUYER })
+  // An account of its own: a coupon is claimed once, and the backend keeps one priced order per
+  // user, which a checkout of the same buyer running alongside would replace.
+  const { phone } = await newAccount(page.request)
+  await openApp(page, { loggedInAs: phone })
   await tabItem(page, '我的').click()
   await topPage(page).locator('[data-test=counter-coupons]').click()
   await expect.poll(() => currentPath(page)).toBe('/sub_user/coupon/list')

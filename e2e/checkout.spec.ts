@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
 import { answerPermissionPrompts, currentPages, newAccount, openApp, openMallProduct, tabItem, topPage } from './support'
 
+// The backend keeps one confirmed order per user, and a submit places what was confirmed last:
+// journeys running side by side use their own buyers (a new account, or this one alone).
 const BUYER = '13800138000'
-// The backend keeps one confirmed order per user: journeys running side by side use their own buyers.
-const OTHER_BUYER = '13900139000'
 
 async function wallet(page: Page) {
   const sheet = page.locator('.sim-wallet')
@@ -74,7 +74,11 @@ test('buy now from a product, change the coupon, submit, pay with the simulated 
 
 test('a pickup product through a station: the station list, the pickup person, then the pay page', async ({ page }) => {
   await answerPermissionPrompts(page, '拒绝')
-  await openApp(page, { loggedInAs: OTHER_BUYER, device: 'android' })
+  // a new account: the mall's buy-now journey confirms orders as the other demo buyer
+  const { phone } = await newAccount(page.request)
+  await openApp(page, { loggedInAs: phone, device: 'android' })
+  const nickName = await page.evaluate(() => (JSON.parse(localStorage.getItem('kvoUserInfo') ?? '{}') as { nickName?: string }).nickName)
+  expect(nickName).toBeTruthy()
   await openMallProduct(page, '手工银饰手镯')
   await topPage(page).locator('[data-test=buy]').click()
   await topPage(page).locator('[data-test=sku-footer]').click()
@@ -97,12 +101,12 @@ test('a pickup product through a station: the station list, the pickup person, t
   const submitted = page.waitForRequest((r) => r.url().endsWith('/api/p/order/submit'))
   await topPage(page).locator('[data-test=submit]').click()
   const body = JSON.parse((await submitted).postData() ?? '{}') as { orderSelfStationDto: Record<string, unknown> }
-  expect(body.orderSelfStationDto).toEqual({ stationId: 503, stationTime: ' ', stationUserName: '云岭小满', stationUserMobile: '13712345678' })
+  expect(body.orderSelfStationDto).toEqual({ stationId: 503, stationTime: ' ', stationUserName: nickName, stationUserMobile: '13712345678' })
   await expect.poll(() => currentPages(page)).toContain('sub_pay/pay')
 })
 
 test('a cancelled payment leaves the order unpaid and lands on its order detail', async ({ page }) => {
-  // a new account: the pickup journey beside this one confirms orders as OTHER_BUYER
+  // a new account (see above)
   const { phone, accessToken } = await newAccount(page.request)
   await openApp(page, { loggedInAs: phone })
   const auth = { Authorization: accessToken }
