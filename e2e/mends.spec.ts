@@ -210,26 +210,38 @@ test.describe('page transitions', () => {
   })
 
   test('a back slides the page out, and a tab switch does not slide', async ({ page }) => {
+    // Frames that slide are noted in the page as they appear: a slide lasts less than a
+    // poll from here may take on a busy machine.
+    const noteSlides = () =>
+      page.evaluate(() => {
+        const w = window as unknown as { __slid: string[] }
+        w.__slid = []
+        const note = () => {
+          for (const el of document.querySelectorAll('.page-frame--enter, .page-frame--leave, .page-frame--under')) {
+            const role = [...el.classList].find((c) => c.startsWith('page-frame--'))!
+            if (!w.__slid.includes(role)) w.__slid.push(role)
+          }
+        }
+        new MutationObserver(note).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] })
+      })
+    const slid = () => page.evaluate(() => (window as unknown as { __slid: string[] }).__slid)
+
     await openApp(page)
     await navigate(page, 'navigateTo', '/sub_game_guid/detail?id=101&tab=4')
     await expect(page.locator('.page-frame--enter')).toHaveCount(0)
+    await noteSlides()
     await topPage(page).getByRole('button', { name: '返回' }).click()
-    await expect(page.locator('.page-frame--leave')).toHaveCount(1)
+    await expect.poll(slid).toContain('page-frame--leave')
     await expect(page.locator('.page-frame--leave')).toHaveCount(0)
     await expect.poll(() => currentPath(page)).toBe('/pages/index/index')
 
     // any frame that slides while the tab switches is noted
-    await page.evaluate(() => {
-      const w = window as unknown as { __slid: boolean }
-      w.__slid = false
-      const seen = () => Boolean(document.querySelector('.page-frame--enter, .page-frame--leave, .page-frame--under'))
-      new MutationObserver(() => void (w.__slid ||= seen())).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] })
-    })
+    await noteSlides()
     await tabItem(page, '地图').click()
     await expect.poll(() => currentPath(page)).toBe('/pages/map/map')
     await expect(frameOf(page, '/pages/map/map')).toBeVisible()
     await expect(frameOf(page, '/pages/index/index')).toBeHidden()
-    expect(await page.evaluate(() => (window as unknown as { __slid: boolean }).__slid)).toBe(false)
+    expect(await slid()).toEqual([])
   })
 })
 
