@@ -150,6 +150,9 @@ describe('the cart with the demo backend', () => {
   test('the long demo cart: a hundred lines; a load redraws only the line that changed, and its handlers act on the fresh line', async () => {
     const demo = loggedIn('u1002')
     const p = await open()
+    // a screenful first, the rest in the next task
+    expect(lines(p)).toHaveLength(12)
+    await vi.advanceTimersByTimeAsync(0)
     expect(lines(p)).toHaveLength(100)
     // a count being typed on another line is not drawn over by the load
     const typing = lines(p)[5]!.find<HTMLInputElement>('[data-test=count]').element
