@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { addDays, arrivalText, chooserDefault, datesBetween, monthDay, readStay } from './stayDates'
+import { addDays, addMonths, arrivalText, chooserDefault, datesBetween, localDate, monthDay, readStay } from './stayDates'
 
 describe('calendar arithmetic on date texts', () => {
   test.each([
@@ -8,6 +8,9 @@ describe('calendar arithmetic on date texts', () => {
     ['2024-02-28', 1, '2024-02-29'],
     ['2024-03-01', -1, '2024-02-29'],
     ['not a date', 1, ''],
+    ['2024-02-30', 1, ''],
+    ['2024-5-31', 1, ''],
+    ['2024-05-31 ', 1, ''],
   ])('%s %+d day is %s', (date, n, expected) => {
     expect(addDays(date, n)).toBe(expected)
   })
@@ -18,6 +21,19 @@ describe('calendar arithmetic on date texts', () => {
   })
 
   test('"MM-DD" of a date', () => expect(monthDay('2027-01-05')).toBe('01-05'))
+
+  test.each([
+    ['2024-01-31', 1, '2024-02-29'],
+    ['2024-11-15', 2, '2025-01-15'],
+    ['2024-02-30', 1, ''],
+  ])('%s plus %i month is %s', (date, n, expected) => {
+    expect(addMonths(date, n)).toBe(expected)
+  })
+
+  test('the local midnight of a date; none of an impossible one', () => {
+    expect(localDate('2024-03-01')).toEqual(new Date(2024, 2, 1))
+    expect(Number.isNaN(localDate('2024-02-30').getTime())).toBe(true)
+  })
 })
 
 describe('the arrival time of a booking', () => {

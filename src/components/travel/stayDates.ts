@@ -2,24 +2,41 @@
 // by calendar days, never through a UTC instant, so no time zone shifts them.
 import { dayjs, DATE_FORMAT } from '@/utils/dates'
 
+const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/
+const pad = (n: number, width = 2) => String(n).padStart(width, '0')
+const textOf = (d: Date) => `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+
+/**
+ * A date text read strictly (an impossible day such as "2024-02-30" is unreadable). Done
+ * by hand: the date kit's parse by format is slow enough to show on a page's first show.
+ */
+function readDay(date: string): Date | undefined {
+  const m = DAY_TEXT.exec(date)
+  if (!m) return undefined
+  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]))
+  return textOf(d) === date ? d : undefined
+}
+
+const moved = (d: Date, days: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + days)
+
 /** The local calendar date of a moment. */
 export function dateOf(moment: Date | number = Date.now()): string {
-  return dayjs(moment).format(DATE_FORMAT)
+  return textOf(new Date(moment))
 }
 
 /** A date text moved by whole calendar days; an unreadable text gives "". */
 export function addDays(date: string, days: number): string {
-  const d = dayjs(date, DATE_FORMAT, true)
-  return d.isValid() ? d.add(days, 'day').format(DATE_FORMAT) : ''
+  const d = readDay(date)
+  return d ? textOf(moved(d, days)) : ''
 }
 
 /** Every date from `start` to `end`, both included; empty when the range is unreadable or reversed. */
 export function datesBetween(start: string, end: string, limit = 400): string[] {
-  const a = dayjs(start, DATE_FORMAT, true)
-  const b = dayjs(end, DATE_FORMAT, true)
-  if (!a.isValid() || !b.isValid() || b.isBefore(a)) return []
+  const a = readDay(start)
+  const b = readDay(end)
+  if (!a || !b || b < a) return []
   const out: string[] = []
-  for (let d = a; !d.isAfter(b) && out.length < limit; d = d.add(1, 'day')) out.push(d.format(DATE_FORMAT))
+  for (let d = a; d <= b && out.length < limit; d = moved(d, 1)) out.push(textOf(d))
   return out
 }
 
@@ -31,24 +48,24 @@ export function defaultStay(moment: Date | number = Date.now()): string[] {
 
 /** "MM-DD" of a date text. */
 export function monthDay(date: string): string {
-  const d = dayjs(date, DATE_FORMAT, true)
-  return d.isValid() ? d.format('MM-DD') : ''
+  const d = readDay(date)
+  return d ? `${pad(d.getMonth() + 1)}-${pad(d.getDate())}` : ''
 }
 
 /** A stay list read from the store: only a list of date texts counts. */
 export function readStay(value: unknown): string[] {
-  return Array.isArray(value) && value.every((v) => typeof v === 'string' && dayjs(v, DATE_FORMAT, true).isValid()) ? value.slice() : []
+  return Array.isArray(value) && value.every((v) => typeof v === 'string' && readDay(v) !== undefined) ? value.slice() : []
 }
 
 /** The local midnight of a date text (for the calendar control). */
 export function localDate(date: string): Date {
-  return dayjs(date, DATE_FORMAT, true).toDate()
+  return readDay(date) ?? new Date(NaN)
 }
 
-/** A date text plus whole calendar months. */
+/** A date text plus whole calendar months (the 31st of a shorter month is its last day). */
 export function addMonths(date: string, months: number): string {
-  const d = dayjs(date, DATE_FORMAT, true)
-  return d.isValid() ? d.add(months, 'month').format(DATE_FORMAT) : ''
+  const d = readDay(date)
+  return d ? dayjs(d).add(months, 'month').format(DATE_FORMAT) : ''
 }
 
 /**
