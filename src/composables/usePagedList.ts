@@ -23,6 +23,14 @@ export type LoadCause = 'first' | 'refresh' | 'more' | 'reload'
 export type RefresherState = 0 | 1 | 2 | 3
 export type LoadStatus = 'loadmore' | 'loading' | 'nomore' | 'error'
 
+/** What a list's footer says in each state. */
+export const footerText: Record<LoadStatus, string> = {
+  loadmore: '上拉加载更多',
+  loading: '正在加载...',
+  nomore: '没有更多了',
+  error: '加载失败，点击重试',
+}
+
 export interface PageReply<T> {
   /** the records of the page, and the answer's total count where the list ends by it */
   done(records: T[] | null | undefined, total?: unknown): void

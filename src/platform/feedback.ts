@@ -4,6 +4,7 @@
 import { currentPageContext, onPageLeave, topPageContext } from './page'
 import { whenIdle } from './timing'
 import type { ActionSheetOptions } from './actionSheet'
+import type { DialogOptions } from './feedbackKit'
 
 type Kit = typeof import('./feedbackKit')
 
@@ -61,14 +62,7 @@ export interface ToastOptions {
   duration?: number
 }
 
-export interface ModalOptions {
-  title?: string
-  content?: string
-  showCancel?: boolean
-  cancelText?: string
-  confirmText?: string
-  cancelColor?: string
-  confirmColor?: string
+export interface ModalOptions extends DialogOptions {
   /**
    * The dialog is the app's, not the page's on top: it stays when that page is left
    * (the update offer). By default a dialog belongs to the page it was opened on.

@@ -17,8 +17,8 @@ export function loading(title: string, mask: boolean): void {
   showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
 }
 
-/** The app's modal options (see `ModalOptions` in feedback.ts); resolves on confirm, rejects on cancel. */
-export function dialog(opts: {
+/** What a dialog shows: the app's modal options without their page binding. */
+export interface DialogOptions {
   title?: string
   content?: string
   showCancel?: boolean
@@ -26,7 +26,10 @@ export function dialog(opts: {
   confirmText?: string
   cancelColor?: string
   confirmColor?: string
-}): Promise<unknown> {
+}
+
+/** Resolves on confirm, rejects on cancel. */
+export function dialog(opts: DialogOptions): Promise<unknown> {
   return showDialog({
     title: opts.title,
     message: opts.content,

@@ -1,6 +1,7 @@
 // The platform's HTTP client: JSON requests, multipart upload and download with
 // progress. Failures are reported with a text that tells a cancelled call
 // ("request:fail abort") from a time-out or a call that got no answer.
+import type { UploadOptions } from './httpTransfer'
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
@@ -32,14 +33,8 @@ export const TIMEOUT_TEXT = 'request:fail timeout'
 export const NO_ANSWER_TEXT = 'request:fail'
 export const DEFAULT_TIMEOUT = 60000
 
-export interface UploadOptions {
-  url: string
-  filePath: string
-  name: string
-  header?: Record<string, string>
-  formData?: Record<string, string>
-  timeout?: number
-}
+// Declared with the transfer code, which loads on first use.
+export type { UploadOptions }
 
 export interface DownloadProgress {
   progress: number

@@ -9,7 +9,7 @@ interface Tools {
   noAnswer: string
 }
 
-interface Upload {
+export interface UploadOptions {
   url: string
   filePath: string
   name: string
@@ -26,7 +26,7 @@ interface Download {
   signal?: AbortSignal
 }
 
-export async function upload(opts: Upload, tools: Tools): Promise<{ statusCode: number; data: string; header: Record<string, string> }> {
+export async function upload(opts: UploadOptions, tools: Tools): Promise<{ statusCode: number; data: string; header: Record<string, string> }> {
   let file: Blob
   try {
     file = await (await fetch(opts.filePath)).blob()
